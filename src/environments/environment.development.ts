@@ -1,0 +1,10 @@
+// Development build (`npm start`): the sample product service on this machine, so the whole app
+// works with no network at all.
+const sampleService = 'http://localhost:3100';
+
+export const environment = {
+  production: false,
+  openFoodFactsApi: `${sampleService}/food/api/v0/product/`,
+  openBeautyFactsApi: `${sampleService}/beauty/api/v0/product/`,
+  openPetFoodFactsApi: `${sampleService}/pet/api/v0/product/`,
+};

@@ -1,0 +1,7 @@
+// Production build: the live product services.
+export const environment = {
+  production: true,
+  openFoodFactsApi: 'https://world.openfoodfacts.org/api/v0/product/',
+  openBeautyFactsApi: 'https://world.openbeautyfacts.org/api/v0/product/',
+  openPetFoodFactsApi: 'https://world.openpetfoodfacts.org/api/v0/product/',
+};
