@@ -1,0 +1,30 @@
+import { test as base, expect, type BrowserContext } from '@playwright/test';
+
+export const productServiceUrl = 'http://localhost:3101';
+
+/** The live hosts the production build asks, and the sample service's folder that stands in for each. */
+const productHosts: Array<[RegExp, string]> = [
+  [/^https:\/\/world\.openfoodfacts\.org\/api\/v0\/product\//, 'food'],
+  [/^https:\/\/world\.openbeautyfacts\.org\/api\/v0\/product\//, 'beauty'],
+  [/^https:\/\/world\.openpetfoodfacts\.org\/api\/v0\/product\//, 'pet'],
+];
+
+/** Answers the three real product hosts from the sample product service, so the tests need no network. */
+export async function routeProductHosts(context: BrowserContext): Promise<void> {
+  for (const [pattern, folder] of productHosts) {
+    await context.route(pattern, async (route) => {
+      const rest = route.request().url().replace(pattern, '');
+      const response = await route.fetch({ url: `${productServiceUrl}/${folder}/api/v0/product/${rest}` });
+      await route.fulfill({ response });
+    });
+  }
+}
+
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await routeProductHosts(context);
+    await use(context);
+  },
+});
+
+export { expect };

@@ -1,0 +1,36 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
+
+export const appPort = 4310;
+export const productServicePort = 3101;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env['CI'] ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://localhost:${appPort}`,
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx tools/product-service/main.ts',
+      env: { PORT: String(productServicePort) },
+      url: `http://localhost:${productServicePort}/food/api/v0/product/0.json`,
+      reuseExistingServer: !process.env['CI'],
+    },
+    {
+      command: 'npx tsx e2e/support/static-server.ts',
+      env: { PORT: String(appPort) },
+      url: `http://localhost:${appPort}/`,
+      reuseExistingServer: !process.env['CI'],
+    },
+  ],
+});

@@ -1,0 +1,159 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  EnvironmentInjector,
+  Injector,
+  createEnvironmentInjector,
+  provideZonelessChangeDetection,
+  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
+} from '@angular/core';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpService, PRODUCT_SERVICE_ADDRESSES, encodePathSegment } from './http.service';
+
+interface Seen {
+  method: string;
+  rawPath: string;
+  headers: IncomingMessage['headers'];
+}
+
+/** Canned answers by request path, so each outcome of a lookup can be produced on demand. */
+const answers: Record<string, { status: number; body: string }> = {
+  '/food/api/v0/product/3017620422003.json': {
+    status: 200,
+    body: JSON.stringify({ code: '3017620422003', status: 1, status_verbose: 'product found', product: { product_name: "Pâte d'amande" } }),
+  },
+  '/food/api/v0/product/empty.json': { status: 200, body: '' },
+  '/food/api/v0/product/null.json': { status: 200, body: 'null' },
+  '/food/api/v0/product/broken.json': { status: 200, body: '{"status": 1, "product": ' },
+  '/food/api/v0/product/missing.json': { status: 404, body: 'Not Found' },
+  '/food/api/v0/product/crash.json': { status: 500, body: '{"status": 1}' },
+  '/food/api/v0/product/0000.json': {
+    status: 200,
+    body: JSON.stringify({ code: '0000', status: 0, status_verbose: 'PRODUCT NOT FOUND' }),
+  },
+  '/food/api/v0/product/list.json': { status: 200, body: '[1,2]' },
+};
+
+/** A client wired like the app's (a root injector, zoneless, fetch backend), pointed at the given addresses. */
+function clientFor(addresses: { openFoodFactsApi: string; openBeautyFactsApi: string; openPetFoodFactsApi: string }): HttpService {
+  const injector = createEnvironmentInjector(
+    [
+      { provide: INJECTOR_SCOPE, useValue: 'root' },
+      provideZonelessChangeDetection(),
+      provideHttpClient(withFetch()),
+      HttpService,
+      { provide: PRODUCT_SERVICE_ADDRESSES, useValue: addresses }],
+    Injector.NULL as EnvironmentInjector,
+  );
+  return injector.get(HttpService);
+}
+
+let server: Server;
+let origin: string;
+let seen: Seen[] = [];
+let service: HttpService;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seen.push({ method: request.method ?? '', rawPath: request.url ?? '', headers: request.headers });
+    const answer = answers[request.url ?? ''] ?? { status: 200, body: JSON.stringify({ status: 0, status_verbose: 'product not found' }) };
+    response.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  service = clientFor({
+    openFoodFactsApi: `${origin}/food/api/v0/product/`,
+    openBeautyFactsApi: `${origin}/beauty/api/v0/product/`,
+    openPetFoodFactsApi: `${origin}/pet/api/v0/product/`,
+  });
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+});
+
+describe('HttpService outcomes', () => {
+  it('delivers a found product exactly as decoded', async () => {
+    const answer = await service.getOpenFoodFacts('3017620422003');
+    expect(answer).toEqual(JSON.parse(answers['/food/api/v0/product/3017620422003.json'].body));
+  });
+
+  it.each([
+    ['an empty body', 'empty'],
+    ['a body that is only null', 'null'],
+  ])('turns %s into the retry message without a status', async (_case, barcode) => {
+    const answer = await service.getOpenFoodFacts(barcode);
+    expect(answer).toEqual({ status_verbose: 'Something went wrong, please try again later' });
+    expect('status' in answer).toBe(false);
+  });
+
+  it.each([
+    ['404', 'missing', 'The product database could not answer (error 404), please try again later'],
+    ['500, even with a JSON body claiming success', 'crash', 'The product database could not answer (error 500), please try again later'],
+    ['invalid JSON', 'broken', 'The product database sent an answer that could not be read, please try again later'],
+  ])('reports HTTP %s as status 0 with a description a shopper can read', async (_case, barcode, description) => {
+    expect(await service.getOpenFoodFacts(barcode)).toEqual({ status: 0, status_verbose: description });
+  });
+
+  it('reports an unreachable service as status 0 and never rejects', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const unreachable = clientFor({ openFoodFactsApi: `http://127.0.0.1:${port}/x/`, openBeautyFactsApi: '', openPetFoodFactsApi: '' });
+    const answer = await unreachable.getOpenFoodFacts('123');
+    expect(answer).toEqual({
+      status: 0,
+      status_verbose: 'No connection to the product database, check your network and try again',
+    });
+  });
+
+  it.each([
+    ['a not-found answer in capitals', '0000', { code: '0000', status: 0, status_verbose: 'PRODUCT NOT FOUND' }],
+    ['a JSON list', 'list', [1, 2]],
+  ])('delivers %s unchanged, whatever its status', async (_case, barcode, expected) => {
+    expect(await service.getOpenFoodFacts(barcode)).toEqual(expected);
+  });
+});
+
+describe('HttpService requests', () => {
+  it.each([
+    ['getOpenFoodFacts', '/food/'],
+    ['getOpenBeautyFacts', '/beauty/'],
+    ['getOpenPetFoodFacts', '/pet/'],
+  ] as const)('%s sends one bare GET to its own service', async (operation, folder) => {
+    await service[operation]('123');
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].rawPath).toBe(`${folder}api/v0/product/123.json`);
+    const ownHeaders = Object.keys(seen[0].headers).filter((name) => /^x-|authorization|cookie|content-type/i.test(name));
+    expect(ownHeaders).toEqual([]);
+  });
+
+  it.each([
+    ['digits with leading zeros', '0012345678905', '0012345678905.json'],
+    ['the empty barcode', '', '.json'],
+    ['a slash and a question mark', 'a/b?c', 'a%2Fb%3Fc.json'],
+    ['a hash, blank and percent', '1# 2%', '1%23%202%25.json'],
+    ['path dots', '../..', '..%2F...json'],
+  ])('keeps %s as one path segment', async (_case, barcode, path) => {
+    await service.getOpenFoodFacts(barcode);
+    expect(seen[0].rawPath).toBe(`/food/api/v0/product/${path}`);
+  });
+});
+
+describe('encodePathSegment', () => {
+  it.each([
+    ['AZaz09-._~', 'AZaz09-._~'],
+    ["!'()*", '%21%27%28%29%2A'],
+    ['é', '%C3%A9'],
+    ['€', '%E2%82%AC'],
+    ['🍎', '%F0%9F%8D%8E'],
+    ['\ud800', '%EF%BF%BD'],
+  ])('encodes %j as %s', (text, encoded) => {
+    expect(encodePathSegment(text)).toBe(encoded);
+  });
+});

@@ -1,0 +1,99 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../environments/environment';
+
+/** What a product service answers, as far as Brindleaf reads it at the top level. */
+export interface ProductAnswer {
+  status?: unknown;
+  status_verbose?: unknown;
+  code?: unknown;
+  product?: unknown;
+  [key: string]: unknown;
+}
+
+export interface ProductServiceAddresses {
+  openFoodFactsApi: string;
+  openBeautyFactsApi: string;
+  openPetFoodFactsApi: string;
+}
+
+/** The live services in a release, the sample service in development (see environments/). */
+export const PRODUCT_SERVICE_ADDRESSES = new InjectionToken<ProductServiceAddresses>('ProductServiceAddresses', {
+  providedIn: 'root',
+  factory: () => environment,
+});
+
+const emptyAnswerMessage = 'Something went wrong, please try again later';
+
+const unreserved = /[A-Za-z0-9\-._~]/;
+
+/**
+ * Percent-encodes text as one path segment, keeping only the unreserved characters. Unlike
+ * encodeURIComponent it also escapes !'()* and never throws: a lone surrogate becomes U+FFFD.
+ */
+export function encodePathSegment(text: string): string {
+  let encoded = '';
+  for (const char of text) {
+    if (unreserved.test(char)) {
+      encoded += char;
+      continue;
+    }
+    for (const byte of new TextEncoder().encode(char)) {
+      encoded += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+    }
+  }
+  return encoded;
+}
+
+/**
+ * The one client of the three product services. It never rejects: every outcome reaches the
+ * caller as a record with `status` and `status_verbose` to test.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  private readonly addresses = inject(PRODUCT_SERVICE_ADDRESSES);
+
+  readonly OPEN_FOOD_FACTS_API = this.addresses.openFoodFactsApi;
+  readonly OPEN_BEAUTY_FACTS_API = this.addresses.openBeautyFactsApi;
+  readonly OPEN_PET_FOOD_FACTS_API = this.addresses.openPetFoodFactsApi;
+
+  getOpenFoodFacts(barcode: string): Promise<ProductAnswer> {
+    return this.lookUp(this.OPEN_FOOD_FACTS_API, barcode);
+  }
+
+  getOpenBeautyFacts(barcode: string): Promise<ProductAnswer> {
+    return this.lookUp(this.OPEN_BEAUTY_FACTS_API, barcode);
+  }
+
+  getOpenPetFoodFacts(barcode: string): Promise<ProductAnswer> {
+    return this.lookUp(this.OPEN_PET_FOOD_FACTS_API, barcode);
+  }
+
+  private async lookUp(baseAddress: string, barcode: string): Promise<ProductAnswer> {
+    try {
+      const url = baseAddress + encodePathSegment(String(barcode)) + '.json';
+      const body = await firstValueFrom(this.http.get<unknown>(url));
+      // An empty body and a bare `null` both decode to null; neither says what happened.
+      if (body === null || body === undefined) return { status_verbose: emptyAnswerMessage };
+      return body as ProductAnswer;
+    } catch (failure) {
+      return { status: 0, status_verbose: describeFailure(failure) };
+    }
+  }
+}
+
+/**
+ * Shoppers read these in a notice, and the menu lower-cases all but the first letter, so they are
+ * plain sentences without names or addresses; Angular's own wording ("Http failure response for
+ * <url>: 0 undefined") says nothing a person can act on.
+ */
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof HttpErrorResponse) {
+    if (failure.status === 0) return 'No connection to the product database, check your network and try again';
+    if (failure.status >= 200 && failure.status < 300) return 'The product database sent an answer that could not be read, please try again later';
+    return `The product database could not answer (error ${failure.status}), please try again later`;
+  }
+  return 'The product database could not be asked, please try again later';
+}
