@@ -1,0 +1,6 @@
+// Writes Brindleaf's vector artwork. Run from the repository root: npx tsx tools/icons/draw-icons.ts
+import { writeFileSync } from 'node:fs';
+import { vectorArt } from './artwork';
+
+for (const art of vectorArt) writeFileSync(art.file, art.svg);
+console.log(`wrote ${vectorArt.length} SVG files`);
