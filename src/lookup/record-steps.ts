@@ -1,0 +1,241 @@
+// Steps shared by the food, beauty and pet food record builders. Each builder reads the answer
+// through these, computes every derived value first and assembles its two records last, so a
+// malformed answer throws before any record exists.
+//
+// Answers come from services outside our control, so the builders decide as follows where an
+// answer has an unexpected shape:
+// - the answer, its `product` or (food and pet food) `product.nutriments` missing, null, or not a
+//   JSON object (a text, a number, a list): the build throws MalformedAnswerError. Such an answer
+//   does not describe a product, and a record made from it would be an empty shell;
+// - a tag list that is not a list counts as a missing list (the empty text), and list elements
+//   that are not texts are passed over. Tags only decorate a product that is otherwise sound, so
+//   they are no reason to hide it;
+// - a nutrient value taken that is neither missing, the empty text nor a finite number throws.
+import { findNutrientLevel, type ScoreEntry } from './reference-tables';
+
+/** One product record in one language: its present fields, in their order. */
+export type ProductDetails = Record<string, unknown>;
+
+export interface ProductRecordPair {
+  productDetailsEnglish: ProductDetails;
+  productDetailsFrench: ProductDetails;
+}
+
+/** A copy of a score row placed in a record, with the title and message of the selected language. */
+export interface ScoreDetails extends ScoreEntry {
+  readonly name: string;
+  readonly message: string;
+}
+
+/** A JSON object read from an answer. */
+export type AnswerObject = Readonly<Record<string, unknown>>;
+
+/** A field of a record under construction; `undefined` means the field is absent. */
+export type RecordField = readonly [key: string, value: unknown];
+
+export class MalformedAnswerError extends Error {
+  override readonly name = 'MalformedAnswerError';
+}
+
+function isObject(value: unknown): value is AnswerObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer and its `product`, both JSON objects, or a MalformedAnswerError. */
+export function readAnswer(answer: unknown): { answer: AnswerObject; product: AnswerObject } {
+  if (!isObject(answer)) throw new MalformedAnswerError('The answer is not a JSON object');
+  const product = answer['product'];
+  if (!isObject(product)) throw new MalformedAnswerError('The answer has no product object');
+  return { answer, product };
+}
+
+export function readNutriments(product: AnswerObject): AnswerObject {
+  const nutriments = product['nutriments'];
+  if (!isObject(nutriments)) throw new MalformedAnswerError('The product has no nutriments object');
+  return nutriments;
+}
+
+/** The French key's value unless it is missing, null or ""; else the plain key's value as received. */
+export function frenchOrPlain(source: AnswerObject, frenchKey: string, plainKey: string): unknown {
+  const french = source[frenchKey];
+  return french === undefined || french === null || french === '' ? source[plainKey] : french;
+}
+
+/**
+ * A text field that has a French form: in the French record the `<key>_fr` value with the
+ * fallback above, in the English record the plain value.
+ */
+export function textInVariant(source: AnswerObject, key: string, french: boolean): unknown {
+  return french ? frenchOrPlain(source, `${key}_fr`, key) : source[key];
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/**
+ * Drops a tag's language prefix ("en:glass" → "glass") by removing its first three characters
+ * whenever it holds a ":" at all. Characters are counted as code points, so an astral character
+ * is never split into a lone surrogate.
+ */
+function withoutPrefix(tag: string): string {
+  if (!tag.includes(':')) return tag;
+  let index = 0;
+  for (let count = 0; count < 3 && index < tag.length; count++) {
+    index += isHighSurrogate(tag.charCodeAt(index)) && index + 1 < tag.length ? 2 : 1;
+  }
+  return tag.slice(index);
+}
+
+/** The tags without their prefixes, joined by ", "; an empty tag still leaves its separator. */
+export function flattenTags(tags: unknown): string {
+  if (!Array.isArray(tags)) return '';
+  let text = '';
+  let first = true;
+  for (const tag of tags) {
+    if (typeof tag !== 'string') continue;
+    text = first ? withoutPrefix(tag) : text + ', ' + withoutPrefix(tag);
+    first = false;
+  }
+  return text;
+}
+
+/** The tag text of each of the named lists of `product`. */
+export function flattenTagLists<Key extends string>(product: AnswerObject, keys: readonly Key[]): Record<Key, string> {
+  const texts = {} as Record<Key, string>;
+  for (const key of keys) texts[key] = flattenTags(product[key]);
+  return texts;
+}
+
+export interface IngredientsAnalysis {
+  palm: string;
+  vegan: string;
+  vegetarian: string;
+}
+
+/** The last tag naming palm oil, vegan and vegetarian status, each without its prefix. */
+export function analyseIngredients(tags: unknown): IngredientsAnalysis {
+  const analysis: IngredientsAnalysis = { palm: '', vegan: '', vegetarian: '' };
+  if (!Array.isArray(tags)) return analysis;
+  for (const tag of tags) {
+    if (typeof tag !== 'string') continue;
+    const status = withoutPrefix(tag);
+    const lowered = status.toLowerCase();
+    if (lowered.includes('palm')) analysis.palm = status;
+    if (lowered.includes('vegan')) analysis.vegan = status;
+    if (lowered.includes('vegetarian')) analysis.vegetarian = status;
+  }
+  return analysis;
+}
+
+export function analysisFields(analysis: IngredientsAnalysis): RecordField[] {
+  return [
+    ['palm', analysis.palm],
+    ['vegan', analysis.vegan],
+    ['vegetarian', analysis.vegetarian],
+  ];
+}
+
+const float64 = new DataView(new ArrayBuffer(8));
+
+/**
+ * A number written with exactly two decimals, rounded from its exact binary value with an exact
+ * half going away from zero, never with an exponent: 0.125 → "0.13", 1.005 → "1.00" (the double
+ * lies below 1.005), 1e21 → "1000000000000000000000.00". The double is taken apart into
+ * mantissa × 2^exponent and scaled in BigInt, which keeps every digit of even the largest values
+ * and does not depend on how an engine implements toFixed. A value that rounds to zero is written
+ * without a sign.
+ */
+export function formatTwoDecimals(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`${value} has no decimal form`);
+  float64.setFloat64(0, value);
+  const bits = float64.getBigUint64(0);
+  const biasedExponent = Number((bits >> 52n) & 0x7ffn);
+  const fraction = bits & 0xfffffffffffffn;
+  const mantissa = biasedExponent === 0 ? fraction : fraction | (1n << 52n);
+  const exponent = (biasedExponent === 0 ? 1 : biasedExponent) - 1075;
+
+  let hundredths: bigint;
+  if (exponent >= 0) {
+    hundredths = (mantissa << BigInt(exponent)) * 100n;
+  } else {
+    const shift = BigInt(-exponent);
+    const scaled = mantissa * 100n;
+    hundredths = scaled >> shift;
+    const remainder = scaled - (hundredths << shift);
+    // Working on the magnitude, rounding a half up is rounding it away from zero.
+    if (remainder << 1n >= 1n << shift) hundredths += 1n;
+  }
+
+  const digits = hundredths.toString().padStart(3, '0');
+  const sign = value < 0 && hundredths !== 0n ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+const nutrients = [
+  { field: 'fats', band: 'fat', prepared: 'fat_prepared_100g', plain: 'fat_100g' },
+  { field: 'saturates', band: 'saturates', prepared: 'saturated-fat_prepared_100g', plain: 'saturated-fat_100g' },
+  { field: 'sugars', band: 'sugars', prepared: 'sugars_prepared_100g', plain: 'sugars_100g' },
+  { field: 'salt', band: 'salt', prepared: 'salt_prepared_100g', plain: 'salt_100g' },
+] as const;
+
+/**
+ * The amount field of one nutrient: the prepared value unless it is missing, null, 0 or "", else
+ * the plain value; absent (undefined) when the value taken is missing.
+ */
+function nutrientAmount(nutriments: AnswerObject, preparedKey: string, plainKey: string): string | undefined {
+  const prepared = nutriments[preparedKey];
+  const noPrepared = prepared === undefined || prepared === null || prepared === 0 || prepared === '';
+  const takenKey = noPrepared ? plainKey : preparedKey;
+  const taken = nutriments[takenKey];
+  if (taken === undefined || taken === '') return taken;
+  if (typeof taken === 'number' && Number.isFinite(taken)) return formatTwoDecimals(taken);
+  throw new MalformedAnswerError(`nutriments.${takenKey} is neither a number nor the empty text`);
+}
+
+/**
+ * The twelve nutrient fields in record order: per nutrient its amount, level message (in the
+ * selected language) and level colour. The band is found for the amount as written, so 2.999 is
+ * compared as 3.00; the empty text counts as 0.
+ */
+export function nutrientFields(nutriments: AnswerObject, languageCode: string): RecordField[] {
+  const french = languageCode === 'fr';
+  const fields: RecordField[] = [];
+  for (const nutrient of nutrients) {
+    const amount = nutrientAmount(nutriments, nutrient.prepared, nutrient.plain);
+    const level = findNutrientLevel(nutrient.band, amount === undefined ? undefined : Number(amount || 0));
+    fields.push(
+      [nutrient.field, amount],
+      [`${nutrient.band}LevelMessage`, level ? (french ? level.frenchMessage : level.englishMessage) : ''],
+      [`${nutrient.band}LevelIconColor`, level ? level.color : ''],
+    );
+  }
+  return fields;
+}
+
+/**
+ * A fresh copy of a score row with `name` and `message` of the selected language behind its
+ * eight fields, or the empty text when no row matched. Every record gets its own copy, so no
+ * record shares an object with a table or with another record.
+ */
+export function scoreDetails(entry: ScoreEntry | undefined, languageCode: string): ScoreDetails | '' {
+  if (!entry) return '';
+  const french = languageCode === 'fr';
+  return {
+    ...entry,
+    name: french ? entry.frenchName : entry.englishName,
+    message: french ? entry.frenchMessage : entry.englishMessage,
+  };
+}
+
+/**
+ * A record whose keys are the present fields in the order given. Copied values are placed as
+ * received (lists and objects included), so both records of a pair share them with the answer.
+ */
+export function assembleRecord(fields: readonly RecordField[]): ProductDetails {
+  const record: ProductDetails = {};
+  for (const [key, value] of fields) {
+    if (value !== undefined) record[key] = value;
+  }
+  return record;
+}
