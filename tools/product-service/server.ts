@@ -1,0 +1,248 @@
+// Sample product service: answers like the v0 product API of Open Food Facts, Open Beauty Facts
+// and Open Pet Food Facts, from the answer files under catalog/, so the app can be run and tested
+// without network. See README.md for the addresses, the catalog and the fault barcodes.
+import { readdirSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+export const catalogDir = join(here, 'catalog');
+export const imagesDir = join(here, 'images');
+
+export const databases = ['food', 'beauty', 'pet'] as const;
+export type Database = (typeof databases)[number];
+
+/**
+ * Image addresses in the catalog start with this instead of a host, so that one catalog serves
+ * whatever address the service is reached at (a dev port, a test's free port, a routed host).
+ */
+export const ORIGIN_PLACEHOLDER = '{origin}';
+
+export interface CatalogAnswer {
+  code: string;
+  product: Record<string, unknown>;
+  status: number;
+  status_verbose: string;
+}
+
+export type Catalog = Record<Database, Map<string, CatalogAnswer>>;
+
+/** Reads every `<db>/<code>.json` answer file; the file name is the barcode it answers. */
+export function loadCatalog(dir = catalogDir): Catalog {
+  const catalog = {} as Catalog;
+  for (const db of databases) {
+    const answers = new Map<string, CatalogAnswer>();
+    for (const file of readdirSync(join(dir, db)).filter((name) => name.endsWith('.json'))) {
+      const text = readFileSync(join(dir, db, file), 'utf8');
+      answers.set(file.slice(0, -'.json'.length), JSON.parse(text) as CatalogAnswer);
+    }
+    catalog[db] = answers;
+  }
+  return catalog;
+}
+
+interface Fault {
+  httpStatus: number;
+  body: string;
+}
+
+/**
+ * Barcodes that make every database misbehave in one particular way, for tests of the app's
+ * failure paths. The last digits say which way (…0500 and …0404 answer with that HTTP status).
+ */
+export const faults: Record<string, Fault> = {
+  '9990000000500': {
+    httpStatus: 500,
+    body: '{"status":0,"status_verbose":"internal server error"}',
+  },
+  '9990000000404': {
+    httpStatus: 404,
+    body: '{"status":0,"status_verbose":"no such page"}',
+  },
+  '9990000000001': { httpStatus: 200, body: '' },
+  '9990000000002': { httpStatus: 200, body: 'null' },
+  '9990000000003': { httpStatus: 200, body: '{"code":"9990000000003","status":1,"product":{' },
+  '9990000000004': {
+    httpStatus: 200,
+    body: '{"code":"9990000000004","status":0,"status_verbose":"PRODUCT NOT FOUND, RÉESSAYEZ PLUS TARD"}',
+  },
+  '9990000000005': { httpStatus: 200, body: '{"code":"9990000000005","status":0}' },
+  '9990000000006': {
+    httpStatus: 200,
+    body: '{"code":"9990000000006","status":1,"status_verbose":"product found"}',
+  },
+  '9990000000007': {
+    httpStatus: 200,
+    body: JSON.stringify({
+      code: '9990000000007',
+      product: {
+        code: '9990000000007',
+        product_name: 'Unreadable nutrition table',
+        nutriments: { fat_100g: 'traces', 'saturated-fat_100g': 0.1, sugars_100g: 1, salt_100g: 0.2 },
+      },
+      status: 1,
+      status_verbose: 'product found',
+    }),
+  },
+};
+
+const corsHeaders = { 'Access-Control-Allow-Origin': '*' };
+const jsonType = 'application/json; charset=utf-8';
+const productPath = /^\/(food|beauty|pet)\/api\/v0\/product\/([^/]*)\.json$/;
+const imagePath = /^\/images\/(food|beauty|pet)\/([0-9A-Za-z_-]+)\/([a-z]+(?:\.thumb)?\.png)$/;
+// Only a plain host name, IPv4 or bracketed IPv6 address with an optional port goes into addresses.
+const plainHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function send(
+  request: IncomingMessage,
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+): void {
+  response.writeHead(status, {
+    ...corsHeaders,
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(body),
+  });
+  response.end(request.method === 'HEAD' ? undefined : body);
+}
+
+function sendJson(request: IncomingMessage, response: ServerResponse, status: number, value: unknown): void {
+  send(request, response, status, jsonType, JSON.stringify(value));
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A malformed escape is still a barcode the service does not know, not a server error.
+    return segment;
+  }
+}
+
+function answerProduct(
+  request: IncomingMessage,
+  response: ServerResponse,
+  catalog: Catalog,
+  db: Database,
+  code: string,
+  origin: string,
+): void {
+  const fault = faults[code];
+  if (fault) {
+    send(request, response, fault.httpStatus, jsonType, fault.body);
+    return;
+  }
+  const answer = catalog[db].get(code);
+  if (!answer) {
+    sendJson(request, response, 200, { code, status: 0, status_verbose: 'product not found' });
+    return;
+  }
+  const body = JSON.stringify(answer, (_key, value: unknown) =>
+    typeof value === 'string' && value.startsWith(ORIGIN_PLACEHOLDER)
+      ? origin + value.slice(ORIGIN_PLACEHOLDER.length)
+      : value,
+  );
+  send(request, response, 200, jsonType, body);
+}
+
+async function answerImage(
+  request: IncomingMessage,
+  response: ServerResponse,
+  parts: string[],
+): Promise<void> {
+  let image: Buffer;
+  try {
+    image = await readFile(join(imagesDir, ...parts));
+  } catch {
+    sendJson(request, response, 404, { status: 0, status_verbose: 'no such image' });
+    return;
+  }
+  send(request, response, 200, 'image/png', image);
+}
+
+async function handle(
+  request: IncomingMessage,
+  response: ServerResponse,
+  catalog: Catalog,
+  ownOrigin: string,
+): Promise<void> {
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, {
+      ...corsHeaders,
+      'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+      'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
+      'Access-Control-Max-Age': '600',
+    });
+    response.end();
+    return;
+  }
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.setHeader('Allow', 'GET, HEAD, OPTIONS');
+    sendJson(request, response, 405, { status: 0, status_verbose: 'method not allowed' });
+    return;
+  }
+  // The raw target, not a parsed URL: parsing would fold "%2e%2e"-style segments and we must
+  // see the barcode segment exactly as the client encoded it.
+  const path = (request.url ?? '/').split(/[?#]/, 1)[0];
+  const product = productPath.exec(path);
+  if (product) {
+    const host = request.headers.host;
+    const origin = host && plainHost.test(host) ? `http://${host}` : ownOrigin;
+    answerProduct(request, response, catalog, product[1] as Database, decodeSegment(product[2]), origin);
+    return;
+  }
+  const image = imagePath.exec(path);
+  if (image) {
+    await answerImage(request, response, image.slice(1));
+    return;
+  }
+  sendJson(request, response, 404, { status: 0, status_verbose: 'no such address' });
+}
+
+export interface ProductService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Starts the service; port 0 takes any free port. The catalog is read once, at start. */
+export async function startProductService(
+  options: { port?: number; host?: string } = {},
+): Promise<ProductService> {
+  const catalog = loadCatalog();
+  const host = options.host ?? '127.0.0.1';
+  let ownOrigin = '';
+  const server = createServer((request, response) => {
+    handle(request, response, catalog, ownOrigin).catch(() => {
+      if (!response.headersSent) sendJson(request, response, 500, { status: 0, status_verbose: 'internal error' });
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 3100, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const loopback = host === '127.0.0.1' || host === '::1' || host === 'localhost';
+  const urlHost = loopback ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${port}`;
+  ownOrigin = url;
+  return {
+    url,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive connections from clients would otherwise hold close() open.
+        server.closeAllConnections();
+      }),
+  };
+}
