@@ -1,0 +1,96 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+import {
+  launchOnProfile,
+  newProfile,
+  openProbe,
+  probeRun,
+  runInStoreWorker,
+  storeWorker,
+} from './store-probe/harness';
+import { expect, test } from './support/fixtures';
+
+const alreadyOpenElsewhere =
+  'Brindleaf is already open in another tab or window. Close it there, then reload this page.';
+
+/** Resolves once the app's store has logged the outcomes of its three opening statements. */
+function storeOpened(page: Page): Promise<void> {
+  let logged = 0;
+  return new Promise((resolve) => {
+    const count = (message: ConsoleMessage) => {
+      if (message.type() === 'debug' && ++logged === 3) {
+        page.off('console', count);
+        resolve();
+      }
+    };
+    page.on('console', count);
+  });
+}
+
+test.describe('web store', () => {
+  test('rows written survive a reload and a new browser process on the same profile', async ({ baseURL }) => {
+    const profile = await newProfile();
+    try {
+      const text = `{"product_name":"Crème brûlée à l'érable 🍮","note":"say \\"hi\\""}`;
+      const first = await launchOnProfile(profile.dir, baseURL!);
+      const page = await first.newPage();
+      await openProbe(page);
+      await probeRun(page, 'CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)');
+      const written = await probeRun(page, 'INSERT INTO notes (body) VALUES (?), (?)', [text, 'second']);
+      expect(written.changes).toBe(2);
+
+      await page.reload();
+      await openProbe(page);
+      expect((await probeRun(page, 'SELECT body FROM notes ORDER BY id')).rows).toEqual([{ body: text }, { body: 'second' }]);
+      await first.close();
+
+      const second = await launchOnProfile(profile.dir, baseURL!);
+      const again = await second.newPage();
+      await openProbe(again);
+      expect((await probeRun(again, 'SELECT body FROM notes ORDER BY id')).rows).toEqual([{ body: text }, { body: 'second' }]);
+      await second.close();
+    } finally {
+      await profile.remove();
+    }
+  });
+
+  test("the app's start leaves both tables and the seed row in the shared file", async ({ context }) => {
+    const app = await context.newPage();
+    const opened = storeOpened(app);
+    await app.goto('/');
+    await opened;
+    await expect(app.locator('ion-toast')).toHaveCount(0);
+    await app.close();
+
+    const probe = await context.newPage();
+    await openProbe(probe);
+    const tables = await probeRun(probe, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    expect(tables.rows).toEqual([{ name: 'favorites' }, { name: 'settings' }]);
+    expect((await probeRun(probe, 'SELECT * FROM settings')).rows).toEqual([
+      { settingsID: '1', languageCode: 'en', language: 'english' },
+    ]);
+  });
+
+  test('a second tab gets a plain notice while the first keeps reading and writing', async ({ context }) => {
+    const first = await context.newPage();
+    const opened = storeOpened(first);
+    await first.goto('/');
+    await opened;
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.locator('ion-toast .toast-message')).toHaveText(alreadyOpenElsewhere);
+    await expect(second.locator('ion-toast')).toHaveCount(1);
+
+    const worker = await storeWorker(first);
+    const added = await runInStoreWorker(
+      worker,
+      'INSERT INTO favorites (barcode, type, englishResponse, frenchResponse) VALUES (?, ?, ?, ?)',
+      ['0012345678905', 'food', '{}', '{}'],
+    );
+    expect(added.changes).toBe(1);
+    expect((await runInStoreWorker(worker, 'SELECT barcode, type FROM favorites')).rows).toEqual([
+      { barcode: 12345678905, type: 'food' },
+    ]);
+    await expect(first.locator('ion-toast')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,35 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { DeviceSqliteDatabase } from './device-sqlite';
+import { WebSqliteDatabase } from './web-sqlite/web-sqlite-database';
+
+/** A value bound to a placeholder or read from a column. */
+export type SqlValue = string | number | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResult {
+  rows: SqlRow[];
+  /** Rows inserted, updated or deleted by this statement alone (0 for reads and schema statements). */
+  changes: number;
+}
+
+export interface SqlConnection {
+  /**
+   * Runs one statement with its values bound to the placeholders. Statements of a connection run
+   * one at a time, in the order in which they were handed over, whether or not the caller waits.
+   * A failure rejects with an Error whose message describes it in words.
+   */
+  run(statement: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+}
+
+export interface SqlDatabase {
+  /** Opens the named database file in the platform's place for app databases, creating it if missing. */
+  open(fileName: string): Promise<SqlConnection>;
+}
+
+export const SQL_DATABASE = new InjectionToken<SqlDatabase>('SqlDatabase', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new DeviceSqliteDatabase() : new WebSqliteDatabase()),
+});

@@ -1,0 +1,9 @@
+import type { SqlResult, SqlValue } from '../sql-database';
+
+export type WorkerCommand = { kind: 'open'; fileName: string } | { kind: 'run'; statement: string; params: SqlValue[] };
+
+/** What the page asks of the database worker; the worker answers each with the same id. */
+export type WorkerRequest = WorkerCommand & { id: number };
+
+/** Failures travel as their description: error objects do not keep their text across every boundary. */
+export type WorkerReply = { id: number; ok: true; result: SqlResult | null } | { id: number; ok: false; error: string };

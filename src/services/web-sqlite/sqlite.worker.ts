@@ -1,0 +1,68 @@
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { SqlValue } from '../sql-database';
+import type { WorkerReply, WorkerRequest } from './protocol';
+import { runStatement } from './run-statement';
+
+/** Shown as the notice in every tab but the one that has the database. */
+const alreadyOpenElsewhere =
+  'Brindleaf is already open in another tab or window. Close it there, then reload this page.';
+
+// One name for every page of the origin: they all share the one storage pool, which admits a
+// single holder at a time.
+const storeLockName = 'brindleaf-store';
+
+let db: Database | undefined;
+
+// Requests are handled strictly one after the other, in the order they arrive: statements sent
+// while the open is still under way wait for it, and none overtakes an earlier one.
+let queue: Promise<void> = Promise.resolve();
+
+addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
+});
+
+async function answer(request: WorkerRequest): Promise<void> {
+  let reply: WorkerReply;
+  try {
+    const result = request.kind === 'open' ? await open(request.fileName) : run(request.statement, request.params);
+    reply = { id: request.id, ok: true, result };
+  } catch (failure) {
+    reply = { id: request.id, ok: false, error: failureDescription(failure) };
+  }
+  postMessage(reply);
+}
+
+async function open(fileName: string): Promise<null> {
+  if (db) return null;
+  // The pool's files can be held by one worker only; without the lock a second tab would fail
+  // deep inside the pool after a long wait, with a message nobody could act on.
+  if (!(await holdLockForLife(storeLockName))) throw new Error(alreadyOpenElsewhere);
+  // The engine fetches sqlite3.wasm from beside this worker's bundle, which the build puts at the
+  // root of its output; angular.json copies the file there from the package.
+  const sqlite3 = await sqlite3InitModule();
+  // Without preserveOnInitFailure a failed start deletes the whole pool, and the user's data with it.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  return null;
+}
+
+function run(statement: string, params: readonly SqlValue[]) {
+  if (!db) throw new Error('The database is not open');
+  return runStatement(db, statement, params);
+}
+
+/** Resolves false at once when another holder has the lock; otherwise keeps it until this worker ends. */
+function holdLockForLife(name: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void navigator.locks.request(name, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock ? new Promise<never>(() => undefined) : undefined;
+    });
+  });
+}
+
+function failureDescription(failure: unknown): string {
+  if (failure instanceof Error) return failure.message || failure.name;
+  return typeof failure === 'string' ? failure : String(failure);
+}

@@ -1,0 +1,69 @@
+import type { SqlConnection, SqlDatabase, SqlResult, SqlValue } from '../sql-database';
+import type { WorkerCommand, WorkerReply, WorkerRequest } from './protocol';
+
+/**
+ * SQLite WASM on the origin's private file system. The engine lives in a worker of its own, so
+ * neither its download nor its synchronous file access ever touches the page's thread.
+ */
+export class WebSqliteDatabase implements SqlDatabase {
+  async open(fileName: string): Promise<SqlConnection> {
+    // Without it the browser may evict the favourites when space runs short. The answer changes
+    // nothing here, so it is neither awaited nor checked.
+    void navigator.storage?.persist?.().catch(() => false);
+    const worker = new WorkerChannel(new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' }));
+    try {
+      await worker.send({ kind: 'open', fileName });
+    } catch (failure) {
+      // A worker whose open failed holds nothing worth keeping; a later open starts afresh.
+      worker.end();
+      throw failure;
+    }
+    return {
+      run: async (statement: string, params: readonly SqlValue[] = []) =>
+        (await worker.send({ kind: 'run', statement, params: [...params] })) as SqlResult,
+    };
+  }
+}
+
+class WorkerChannel {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve(result: SqlResult | null): void; reject(failure: Error): void }>();
+  private broken: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
+    worker.addEventListener('error', (event: ErrorEvent) => {
+      // A worker that cannot load gives an error event with no message at all. Whatever the
+      // cause, later requests get this failure rather than waiting for an answer that never comes.
+      this.fail(new Error(`The local database could not be started${event.message ? `: ${event.message}` : '.'}`));
+      worker.terminate();
+    });
+  }
+
+  send(command: WorkerCommand): Promise<SqlResult | null> {
+    if (this.broken) return Promise.reject(this.broken);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...command, id } satisfies WorkerRequest);
+    });
+  }
+
+  end(): void {
+    this.worker.terminate();
+    this.fail(new Error('The local database was closed.'));
+  }
+
+  private settle(reply: WorkerReply): void {
+    const waiting = this.pending.get(reply.id);
+    this.pending.delete(reply.id);
+    if (reply.ok) waiting?.resolve(reply.result);
+    else waiting?.reject(new Error(reply.error));
+  }
+
+  private fail(failure: Error): void {
+    this.broken ??= failure;
+    for (const waiting of this.pending.values()) waiting.reject(failure);
+    this.pending.clear();
+  }
+}
