@@ -61,9 +61,9 @@ test.describe('home screen tabs', () => {
     // Without the SQLite engine the store can never open; the shell must not care.
     await page.route('**/*.wasm', (route) => route.abort());
     await page.goto('/');
-    const notice = page.locator('ion-toast');
-    await expect(notice.first()).toBeVisible();
-    expect((await notice.first().getAttribute('message'))?.trim()).toBeTruthy();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.',
+    );
     await favouritesTab(page).click();
     await expectTabIcons(page, 'qr-code-outline', 'heart-sharp');
     await menuTab(page).click();

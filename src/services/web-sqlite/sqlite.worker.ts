@@ -7,6 +7,10 @@ import { runStatement } from './run-statement';
 const alreadyOpenElsewhere =
   'Brindleaf is already open in another tab or window. Close it there, then reload this page.';
 
+/** Shown when this browser cannot run the engine or its storage (no wasm, no OPFS, a failed download). */
+const engineUnavailable =
+  'Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.';
+
 // One name for every page of the origin: they all share the one storage pool, which admits a
 // single holder at a time.
 const storeLockName = 'brindleaf-store';
@@ -40,9 +44,17 @@ async function open(fileName: string): Promise<null> {
   if (!(await holdLockForLife(storeLockName))) throw new Error(alreadyOpenElsewhere);
   // The engine fetches sqlite3.wasm from beside this worker's bundle, which the build puts at the
   // root of its output; angular.json copies the file there from the package.
-  const sqlite3 = await sqlite3InitModule();
-  // Without preserveOnInitFailure a failed start deletes the whole pool, and the user's data with it.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  let pool;
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    // Without preserveOnInitFailure a failed start deletes the whole pool, and the user's data with it.
+    pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  } catch (failure) {
+    // The engine's own words ("Aborted(NetworkError …). Build with -sASSERTIONS …") help us, not
+    // the shopper: they go to the log, the notice says what it means.
+    console.debug('SQLite engine failed to start:', failureDescription(failure));
+    throw new Error(engineUnavailable);
+  }
   db = new pool.OpfsSAHPoolDb(`/${fileName}`);
   return null;
 }
