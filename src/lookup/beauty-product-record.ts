@@ -3,12 +3,12 @@
 import { ecoScores, findScoreEntry, novaScores } from './reference-tables';
 import {
   analyseIngredients,
-  analysisFields,
-  assembleRecord,
   flattenTagLists,
   readAnswer,
   scoreDetails,
   textInVariant,
+  writeAnalysis,
+  type ProductDetails,
   type ProductRecordPair,
 } from './record-steps';
 
@@ -28,38 +28,43 @@ const beautyTagKeys = [
 export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: string): ProductRecordPair {
   const { answer, product } = readAnswer(rawAnswer);
   const tags = flattenTagLists(product, beautyTagKeys);
-  const analysis = analysisFields(analyseIngredients(product['ingredients_analysis_tags']));
+  const analysis = analyseIngredients(product['ingredients_analysis_tags']);
   const eco = findScoreEntry(ecoScores, product['ecoscore_grade']);
   const nova = findScoreEntry(novaScores, product['nova_group']);
 
-  // The ingredients as written on the pack stand under `ingredients_tags` in both records.
-  const variant = (french: boolean) =>
-    assembleRecord([
-      ['product_name', textInVariant(product, 'product_name', french)],
-      ['barcode', answer['code']],
-      ['quantity', product['quantity']],
-      ['generic_name', textInVariant(product, 'generic_name', french)],
-      ...analysis,
-      ['brands', product['brands']],
-      ['categories_tags', tags.categories_tags],
-      ['labels_tags', tags.labels_tags],
-      ['origins', product['origins']],
-      ['manufacturing_places', product['manufacturing_places']],
-      ['stores', product['stores']],
-      ['countries_tags', tags.countries_tags],
-      ['ingredients_tags', textInVariant(product, 'ingredients_text', french)],
-      ['periods_after_opening', product['periods_after_opening']],
-      ['additives_tags', tags.additives_tags],
-      ['allergens_tags', tags.allergens_tags],
-      ['ecoscoreDetails', scoreDetails(eco, languageCode)],
-      ['novascoreDetails', scoreDetails(nova, languageCode)],
-      ['image_thumb_url', product['image_thumb_url']],
-      ['image_url', product['image_url']],
-      ['image_ingredients_thumb_url', product['image_ingredients_thumb_url']],
-      ['image_ingredients_url', product['image_ingredients_url']],
-      ['packaging_tags', tags.packaging_tags],
-      ['traces_tags', tags.traces_tags],
-    ]);
+  // A copied field is written only when the answer has its key. The ingredients as written on the
+  // pack stand under `ingredients_tags` in both records.
+  const variant = (french: boolean): ProductDetails => {
+    const record: ProductDetails = {};
+    const productName = textInVariant(product, 'product_name', french);
+    if (productName !== undefined) record['product_name'] = productName;
+    if (answer['code'] !== undefined) record['barcode'] = answer['code'];
+    if (product['quantity'] !== undefined) record['quantity'] = product['quantity'];
+    const genericName = textInVariant(product, 'generic_name', french);
+    if (genericName !== undefined) record['generic_name'] = genericName;
+    writeAnalysis(record, analysis);
+    if (product['brands'] !== undefined) record['brands'] = product['brands'];
+    record['categories_tags'] = tags.categories_tags;
+    record['labels_tags'] = tags.labels_tags;
+    if (product['origins'] !== undefined) record['origins'] = product['origins'];
+    if (product['manufacturing_places'] !== undefined) record['manufacturing_places'] = product['manufacturing_places'];
+    if (product['stores'] !== undefined) record['stores'] = product['stores'];
+    record['countries_tags'] = tags.countries_tags;
+    const ingredients = textInVariant(product, 'ingredients_text', french);
+    if (ingredients !== undefined) record['ingredients_tags'] = ingredients;
+    if (product['periods_after_opening'] !== undefined) record['periods_after_opening'] = product['periods_after_opening'];
+    record['additives_tags'] = tags.additives_tags;
+    record['allergens_tags'] = tags.allergens_tags;
+    record['ecoscoreDetails'] = scoreDetails(eco, languageCode);
+    record['novascoreDetails'] = scoreDetails(nova, languageCode);
+    if (product['image_thumb_url'] !== undefined) record['image_thumb_url'] = product['image_thumb_url'];
+    if (product['image_url'] !== undefined) record['image_url'] = product['image_url'];
+    if (product['image_ingredients_thumb_url'] !== undefined) record['image_ingredients_thumb_url'] = product['image_ingredients_thumb_url'];
+    if (product['image_ingredients_url'] !== undefined) record['image_ingredients_url'] = product['image_ingredients_url'];
+    record['packaging_tags'] = tags.packaging_tags;
+    record['traces_tags'] = tags.traces_tags;
+    return record;
+  };
 
   return { productDetailsEnglish: variant(false), productDetailsFrench: variant(true) };
 }

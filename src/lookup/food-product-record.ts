@@ -2,17 +2,19 @@
 import { ecoScores, findScoreEntry, novaScores, nutritionScores } from './reference-tables';
 import {
   analyseIngredients,
-  analysisFields,
-  assembleRecord,
   flattenTagLists,
-  nutrientFields,
   readAnswer,
+  readNutrientValues,
   readNutriments,
   scoreDetails,
   textInVariant,
+  writeAnalysis,
+  writeNutrients,
   type AnswerObject,
+  type IngredientsAnalysis,
+  type NutrientValues,
+  type ProductDetails,
   type ProductRecordPair,
-  type RecordField,
 } from './record-steps';
 
 export type { ProductDetails, ProductRecordPair } from './record-steps';
@@ -32,9 +34,9 @@ const foodTagKeys = [
 export interface FoodRecordSource {
   readonly answer: AnswerObject;
   readonly product: AnswerObject;
+  readonly nutrients: NutrientValues;
   readonly tags: Readonly<Record<(typeof foodTagKeys)[number], string>>;
-  readonly nutrients: readonly RecordField[];
-  readonly analysis: readonly RecordField[];
+  readonly analysis: IngredientsAnalysis;
 }
 
 export function readFoodRecordSource(rawAnswer: unknown, languageCode: string): FoodRecordSource {
@@ -42,43 +44,50 @@ export function readFoodRecordSource(rawAnswer: unknown, languageCode: string): 
   return {
     answer,
     product,
-    nutrients: nutrientFields(readNutriments(product), languageCode),
+    nutrients: readNutrientValues(readNutriments(product), languageCode),
     tags: flattenTagLists(product, foodTagKeys),
-    analysis: analysisFields(analyseIngredients(product['ingredients_analysis_tags'])),
+    analysis: analyseIngredients(product['ingredients_analysis_tags']),
   };
 }
 
 /**
- * The fields that the food and the pet food record share, from `product_name` to the salt level
- * colour. The French record also carries the three raw grades and takes the ingredients as
- * written on the pack in place of the flattened ingredient tags.
+ * A new record holding the fields that the food and the pet food record share, from
+ * `product_name` to `saltLevelIconColor`. The French record also carries the three raw grades and
+ * takes the ingredients as written on the pack in place of the flattened ingredient tags. A copied
+ * field is written only when the answer has its key.
  */
-export function foodRecordLeadingFields(source: FoodRecordSource, french: boolean): RecordField[] {
+export function startFoodRecord(source: FoodRecordSource, french: boolean): ProductDetails {
   const { answer, product, tags } = source;
-  return [
-    ['product_name', textInVariant(product, 'product_name', french)],
-    ['barcode', answer['code']],
-    ['quantity', product['quantity']],
-    ['nutriscore_grade', french ? product['nutriscore_grade'] : undefined],
-    ['nova_group', french ? product['nova_group'] : undefined],
-    ['ecoscore_grade', french ? product['ecoscore_grade'] : undefined],
-    ['generic_name', textInVariant(product, 'generic_name', french)],
-    ['packaging_tags', tags.packaging_tags],
-    ['brands', product['brands']],
-    ['categories_tags', tags.categories_tags],
-    ['labels_tags', tags.labels_tags],
-    ['emb_codes', product['emb_codes']],
-    ['link', product['link']],
-    ['origin', textInVariant(product, 'origin', french)],
-    ['manufacturing_places', product['manufacturing_places']],
-    ['stores', product['stores']],
-    ['countries_tags', tags.countries_tags],
-    ['ingredients_tags', french ? textInVariant(product, 'ingredients_text', true) : tags.ingredients_tags],
-    ['traces_tags', tags.traces_tags],
-    ['additives_tags', tags.additives_tags],
-    ['allergens_tags', tags.allergens_tags],
-    ...source.nutrients,
-  ];
+  const record: ProductDetails = {};
+  const productName = textInVariant(product, 'product_name', french);
+  if (productName !== undefined) record['product_name'] = productName;
+  if (answer['code'] !== undefined) record['barcode'] = answer['code'];
+  if (product['quantity'] !== undefined) record['quantity'] = product['quantity'];
+  if (french) {
+    if (product['nutriscore_grade'] !== undefined) record['nutriscore_grade'] = product['nutriscore_grade'];
+    if (product['nova_group'] !== undefined) record['nova_group'] = product['nova_group'];
+    if (product['ecoscore_grade'] !== undefined) record['ecoscore_grade'] = product['ecoscore_grade'];
+  }
+  const genericName = textInVariant(product, 'generic_name', french);
+  if (genericName !== undefined) record['generic_name'] = genericName;
+  record['packaging_tags'] = tags.packaging_tags;
+  if (product['brands'] !== undefined) record['brands'] = product['brands'];
+  record['categories_tags'] = tags.categories_tags;
+  record['labels_tags'] = tags.labels_tags;
+  if (product['emb_codes'] !== undefined) record['emb_codes'] = product['emb_codes'];
+  if (product['link'] !== undefined) record['link'] = product['link'];
+  const origin = textInVariant(product, 'origin', french);
+  if (origin !== undefined) record['origin'] = origin;
+  if (product['manufacturing_places'] !== undefined) record['manufacturing_places'] = product['manufacturing_places'];
+  if (product['stores'] !== undefined) record['stores'] = product['stores'];
+  record['countries_tags'] = tags.countries_tags;
+  const ingredients = french ? textInVariant(product, 'ingredients_text', true) : tags.ingredients_tags;
+  if (ingredients !== undefined) record['ingredients_tags'] = ingredients;
+  record['traces_tags'] = tags.traces_tags;
+  record['additives_tags'] = tags.additives_tags;
+  record['allergens_tags'] = tags.allergens_tags;
+  writeNutrients(record, source.nutrients);
+  return record;
 }
 
 /** Both records of a food answer, or a MalformedAnswerError and no record at all. */
@@ -89,20 +98,20 @@ export function buildOpenFoodFactsDetails(answer: unknown, languageCode: string)
   const nutri = findScoreEntry(nutritionScores, product['nutriscore_grade']);
   const nova = findScoreEntry(novaScores, product['nova_group']);
 
-  const variant = (french: boolean) =>
-    assembleRecord([
-      ...foodRecordLeadingFields(source, french),
-      ['ecoscoreDetails', scoreDetails(eco, languageCode)],
-      ['nutritionscoreDetails', scoreDetails(nutri, languageCode)],
-      ['novascoreDetails', scoreDetails(nova, languageCode)],
-      ...source.analysis,
-      ['image_url', product['image_url']],
-      ['image_thumb_url', product['image_thumb_url']],
-      ['image_nutrition_url', product['image_nutrition_url']],
-      ['image_nutrition_thumb_url', product['image_nutrition_thumb_url']],
-      ['image_ingredients_url', product['image_ingredients_url']],
-      ['image_ingredients_thumb_url', product['image_ingredients_thumb_url']],
-    ]);
+  const variant = (french: boolean): ProductDetails => {
+    const record = startFoodRecord(source, french);
+    record['ecoscoreDetails'] = scoreDetails(eco, languageCode);
+    record['nutritionscoreDetails'] = scoreDetails(nutri, languageCode);
+    record['novascoreDetails'] = scoreDetails(nova, languageCode);
+    writeAnalysis(record, source.analysis);
+    if (product['image_url'] !== undefined) record['image_url'] = product['image_url'];
+    if (product['image_thumb_url'] !== undefined) record['image_thumb_url'] = product['image_thumb_url'];
+    if (product['image_nutrition_url'] !== undefined) record['image_nutrition_url'] = product['image_nutrition_url'];
+    if (product['image_nutrition_thumb_url'] !== undefined) record['image_nutrition_thumb_url'] = product['image_nutrition_thumb_url'];
+    if (product['image_ingredients_url'] !== undefined) record['image_ingredients_url'] = product['image_ingredients_url'];
+    if (product['image_ingredients_thumb_url'] !== undefined) record['image_ingredients_thumb_url'] = product['image_ingredients_thumb_url'];
+    return record;
+  };
 
   return { productDetailsEnglish: variant(false), productDetailsFrench: variant(true) };
 }

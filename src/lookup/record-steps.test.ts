@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { ecoScores, novaScores } from './reference-tables';
 import {
   analyseIngredients,
-  assembleRecord,
   flattenTags,
   formatTwoDecimals,
   frenchOrPlain,
   MalformedAnswerError,
-  nutrientFields,
+  readNutrientValues,
   readAnswer,
   readNutriments,
   scoreDetails,
+  writeNutrients,
 } from './record-steps';
 
 describe('flattenTags', () => {
@@ -25,6 +25,7 @@ describe('flattenTags', () => {
     ['a tag shorter than three characters', ['a:'], ''],
     ['hyphens and case are kept', ['en:Non-EU', 'fr:Sans-Gluten'], 'Non-EU, Sans-Gluten'],
     ['an astral character counts as one, never split', ['ab🍎:x'], ':x'],
+    ['a lone surrogate counts as one', ['a\ud83cb:xy'], ':xy'],
     ['an empty list', [], ''],
     ['a missing list', undefined, ''],
     // Not lists, or elements that are not texts: passed over rather than failing the build.
@@ -112,12 +113,15 @@ describe('formatTwoDecimals', () => {
   });
 });
 
-describe('nutrientFields', () => {
-  const fieldsOf = (nutriments: Record<string, unknown>, languageCode = 'en') =>
-    Object.fromEntries(nutrientFields(nutriments, languageCode));
+describe('nutrient amounts and levels', () => {
+  const fieldsOf = (nutriments: Record<string, unknown>, languageCode = 'en') => {
+    const record: Record<string, unknown> = {};
+    writeNutrients(record, readNutrientValues(nutriments, languageCode));
+    return record;
+  };
 
-  it('lists the twelve fields in record order', () => {
-    expect(nutrientFields({}, 'en').map(([key]) => key)).toEqual([
+  it('writes the twelve fields in record order', () => {
+    expect(Object.keys(fieldsOf({ fat_100g: 1, 'saturated-fat_100g': 1, sugars_100g: 1, salt_100g: 1 }))).toEqual([
       'fats', 'fatLevelMessage', 'fatLevelIconColor',
       'saturates', 'saturatesLevelMessage', 'saturatesLevelIconColor',
       'sugars', 'sugarsLevelMessage', 'sugarsLevelIconColor',
@@ -127,14 +131,15 @@ describe('nutrientFields', () => {
 
   it.each([
     ['prepared 0 with plain 2 takes the plain value', { fat_prepared_100g: 0, fat_100g: 2 }, '2.00'],
-    ['prepared 0 with no plain value is absent', { fat_prepared_100g: 0 }, undefined],
+    ['prepared 0 with no plain value is absent', { fat_prepared_100g: 0 }, 'absent'],
     ['prepared 1.5 wins over plain 9', { fat_prepared_100g: 1.5, fat_100g: 9 }, '1.50'],
     ['prepared null takes the plain value', { fat_prepared_100g: null, fat_100g: 9 }, '9.00'],
     ['prepared "" takes the plain value', { fat_prepared_100g: '', fat_100g: 9 }, '9.00'],
     ['plain "" gives the empty text', { fat_100g: '' }, ''],
-    ['nothing at all is absent', {}, undefined],
+    ['nothing at all is absent', {}, 'absent'],
   ])('%s', (_, nutriments, fats) => {
-    expect(fieldsOf(nutriments)['fats']).toBe(fats);
+    const record = fieldsOf(nutriments);
+    expect(Object.hasOwn(record, 'fats') ? record['fats'] : 'absent').toBe(fats);
   });
 
   it.each([
@@ -169,7 +174,7 @@ describe('nutrientFields', () => {
     ['a prepared false', { salt_prepared_100g: false, salt_100g: 1 }],
     ['not a finite number', { fat_100g: Number.POSITIVE_INFINITY }],
   ])('throws for a value taken that is %s', (_, nutriments) => {
-    expect(() => nutrientFields(nutriments, 'en')).toThrow(MalformedAnswerError);
+    expect(() => readNutrientValues(nutriments, 'en')).toThrow(MalformedAnswerError);
   });
 });
 
@@ -225,13 +230,5 @@ describe('reading the answer', () => {
     ['a list', { nutriments: [] }],
   ])('throws for nutriments that are %s', (_, product) => {
     expect(() => readNutriments(product)).toThrow(MalformedAnswerError);
-  });
-});
-
-describe('assembleRecord', () => {
-  it('keeps present fields in order, null included, and leaves undefined ones out', () => {
-    const record = assembleRecord([['b', 1], ['a', undefined], ['c', null], ['d', '']]);
-    expect(Object.keys(record)).toEqual(['b', 'c', 'd']);
-    expect(JSON.stringify(record)).toBe('{"b":1,"c":null,"d":""}');
   });
 });

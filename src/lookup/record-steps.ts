@@ -1,6 +1,11 @@
 // Steps shared by the food, beauty and pet food record builders. Each builder reads the answer
-// through these, computes every derived value first and assembles its two records last, so a
+// through these, computes every derived value first and writes its two records last, so a
 // malformed answer throws before any record exists.
+//
+// The builders write each field with its own statement (`record['brands'] = …`) instead of
+// looping over a list of keys: a store with a fixed key keeps the record a fast, fixed-shape
+// object, while a loop storing dozens of computed keys makes the engine turn every record into a
+// hash table, which took a third of the build time.
 //
 // Answers come from services outside our control, so the builders decide as follows where an
 // answer has an unexpected shape:
@@ -11,6 +16,9 @@
 //   that are not texts are passed over. Tags only decorate a product that is otherwise sound, so
 //   they are no reason to hide it;
 // - a nutrient value taken that is neither missing, the empty text nor a finite number throws.
+//
+// Copied values are placed into the records as received, lists and objects included, so both
+// records of a pair share such values with the answer rather than copies of them.
 import { findNutrientLevel, type ScoreEntry } from './reference-tables';
 
 /** One product record in one language: its present fields, in their order. */
@@ -29,9 +37,6 @@ export interface ScoreDetails extends ScoreEntry {
 
 /** A JSON object read from an answer. */
 export type AnswerObject = Readonly<Record<string, unknown>>;
-
-/** A field of a record under construction; `undefined` means the field is absent. */
-export type RecordField = readonly [key: string, value: unknown];
 
 export class MalformedAnswerError extends Error {
   override readonly name = 'MalformedAnswerError';
@@ -69,8 +74,10 @@ export function textInVariant(source: AnswerObject, key: string, french: boolean
   return french ? frenchOrPlain(source, `${key}_fr`, key) : source[key];
 }
 
-function isHighSurrogate(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
+function startsSurrogatePair(text: string, index: number): boolean {
+  const high = text.charCodeAt(index);
+  const low = text.charCodeAt(index + 1);
+  return high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff;
 }
 
 /**
@@ -79,10 +86,12 @@ function isHighSurrogate(code: number): boolean {
  * is never split into a lone surrogate.
  */
 function withoutPrefix(tag: string): string {
+  // Nearly every tag starts with a plain two-letter prefix such as "en:", which is checked first.
+  if (tag.charCodeAt(2) === 0x3a && tag.charCodeAt(0) < 0xd800 && tag.charCodeAt(1) < 0xd800) return tag.slice(3);
   if (!tag.includes(':')) return tag;
   let index = 0;
   for (let count = 0; count < 3 && index < tag.length; count++) {
-    index += isHighSurrogate(tag.charCodeAt(index)) && index + 1 < tag.length ? 2 : 1;
+    index += startsSurrogatePair(tag, index) ? 2 : 1;
   }
   return tag.slice(index);
 }
@@ -91,11 +100,12 @@ function withoutPrefix(tag: string): string {
 export function flattenTags(tags: unknown): string {
   if (!Array.isArray(tags)) return '';
   let text = '';
-  let first = true;
-  for (const tag of tags) {
+  let separator = '';
+  for (let i = 0; i < tags.length; i++) {
+    const tag: unknown = tags[i];
     if (typeof tag !== 'string') continue;
-    text = first ? withoutPrefix(tag) : text + ', ' + withoutPrefix(tag);
-    first = false;
+    text += separator + withoutPrefix(tag);
+    separator = ', ';
   }
   return text;
 }
@@ -128,12 +138,10 @@ export function analyseIngredients(tags: unknown): IngredientsAnalysis {
   return analysis;
 }
 
-export function analysisFields(analysis: IngredientsAnalysis): RecordField[] {
-  return [
-    ['palm', analysis.palm],
-    ['vegan', analysis.vegan],
-    ['vegetarian', analysis.vegetarian],
-  ];
+export function writeAnalysis(record: ProductDetails, analysis: IngredientsAnalysis): void {
+  record['palm'] = analysis.palm;
+  record['vegan'] = analysis.vegan;
+  record['vegetarian'] = analysis.vegetarian;
 }
 
 const float64 = new DataView(new ArrayBuffer(8));
@@ -173,11 +181,21 @@ export function formatTwoDecimals(value: number): string {
 }
 
 const nutrients = [
-  { field: 'fats', band: 'fat', prepared: 'fat_prepared_100g', plain: 'fat_100g' },
-  { field: 'saturates', band: 'saturates', prepared: 'saturated-fat_prepared_100g', plain: 'saturated-fat_100g' },
-  { field: 'sugars', band: 'sugars', prepared: 'sugars_prepared_100g', plain: 'sugars_100g' },
-  { field: 'salt', band: 'salt', prepared: 'salt_prepared_100g', plain: 'salt_100g' },
+  { band: 'fat', prepared: 'fat_prepared_100g', plain: 'fat_100g' },
+  { band: 'saturates', prepared: 'saturated-fat_prepared_100g', plain: 'saturated-fat_100g' },
+  { band: 'sugars', prepared: 'sugars_prepared_100g', plain: 'sugars_100g' },
+  { band: 'salt', prepared: 'salt_prepared_100g', plain: 'salt_100g' },
 ] as const;
+
+/** The amount of one nutrient as written in a record (absent when undefined) and its level. */
+export interface NutrientLevelValues {
+  amount: string | undefined;
+  message: string;
+  color: string;
+}
+
+/** Fat, saturated fat, sugars and salt, in record order. */
+export type NutrientValues = readonly [NutrientLevelValues, NutrientLevelValues, NutrientLevelValues, NutrientLevelValues];
 
 /**
  * The amount field of one nutrient: the prepared value unless it is missing, null, 0 or "", else
@@ -194,23 +212,35 @@ function nutrientAmount(nutriments: AnswerObject, preparedKey: string, plainKey:
 }
 
 /**
- * The twelve nutrient fields in record order: per nutrient its amount, level message (in the
- * selected language) and level colour. The band is found for the amount as written, so 2.999 is
- * compared as 3.00; the empty text counts as 0.
+ * The four nutrient amounts with their level message (in the selected language) and colour. The
+ * band is found for the amount as written, so 2.999 is compared as 3.00; the empty text counts
+ * as 0.
  */
-export function nutrientFields(nutriments: AnswerObject, languageCode: string): RecordField[] {
+export function readNutrientValues(nutriments: AnswerObject, languageCode: string): NutrientValues {
   const french = languageCode === 'fr';
-  const fields: RecordField[] = [];
-  for (const nutrient of nutrients) {
+  const [fat, saturates, sugars, salt] = nutrients.map((nutrient): NutrientLevelValues => {
     const amount = nutrientAmount(nutriments, nutrient.prepared, nutrient.plain);
     const level = findNutrientLevel(nutrient.band, amount === undefined ? undefined : Number(amount || 0));
-    fields.push(
-      [nutrient.field, amount],
-      [`${nutrient.band}LevelMessage`, level ? (french ? level.frenchMessage : level.englishMessage) : ''],
-      [`${nutrient.band}LevelIconColor`, level ? level.color : ''],
-    );
-  }
-  return fields;
+    if (!level) return { amount, message: '', color: '' };
+    return { amount, message: french ? level.frenchMessage : level.englishMessage, color: level.color };
+  });
+  return [fat, saturates, sugars, salt];
+}
+
+/** The twelve nutrient fields, from `fats` to `saltLevelIconColor`. */
+export function writeNutrients(record: ProductDetails, [fat, saturates, sugars, salt]: NutrientValues): void {
+  if (fat.amount !== undefined) record['fats'] = fat.amount;
+  record['fatLevelMessage'] = fat.message;
+  record['fatLevelIconColor'] = fat.color;
+  if (saturates.amount !== undefined) record['saturates'] = saturates.amount;
+  record['saturatesLevelMessage'] = saturates.message;
+  record['saturatesLevelIconColor'] = saturates.color;
+  if (sugars.amount !== undefined) record['sugars'] = sugars.amount;
+  record['sugarsLevelMessage'] = sugars.message;
+  record['sugarsLevelIconColor'] = sugars.color;
+  if (salt.amount !== undefined) record['salt'] = salt.amount;
+  record['saltLevelMessage'] = salt.message;
+  record['saltLevelIconColor'] = salt.color;
 }
 
 /**
@@ -222,20 +252,15 @@ export function scoreDetails(entry: ScoreEntry | undefined, languageCode: string
   if (!entry) return '';
   const french = languageCode === 'fr';
   return {
-    ...entry,
+    type: entry.type,
+    code: entry.code,
+    englishName: entry.englishName,
+    frenchName: entry.frenchName,
+    englishMessage: entry.englishMessage,
+    frenchMessage: entry.frenchMessage,
+    class: entry.class,
+    imageName: entry.imageName,
     name: french ? entry.frenchName : entry.englishName,
     message: french ? entry.frenchMessage : entry.englishMessage,
   };
-}
-
-/**
- * A record whose keys are the present fields in the order given. Copied values are placed as
- * received (lists and objects included), so both records of a pair share them with the answer.
- */
-export function assembleRecord(fields: readonly RecordField[]): ProductDetails {
-  const record: ProductDetails = {};
-  for (const [key, value] of fields) {
-    if (value !== undefined) record[key] = value;
-  }
-  return record;
 }

@@ -107,7 +107,10 @@ export const frenchTranslation: Translation = deepFreeze(frenchTranslationFile);
  */
 export function findScoreEntry(table: readonly ScoreEntry[], value: unknown): ScoreEntry | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  return table.find((row) => row.code === value);
+  for (const row of table) {
+    if (row.code === value) return row;
+  }
+  return undefined;
 }
 
 /**
@@ -116,7 +119,10 @@ export function findScoreEntry(table: readonly ScoreEntry[], value: unknown): Sc
  */
 export function findNutrientLevel(name: string, amount: number | undefined): NutrientLevel | undefined {
   if (typeof amount !== 'number') return undefined;
-  return nutrientLevels.find((band) => band.name === name && band.minValue <= amount && amount < band.maxValue);
+  for (const band of nutrientLevels) {
+    if (band.name === name && band.minValue <= amount && amount < band.maxValue) return band;
+  }
+  return undefined;
 }
 
 /** The text table of a language name: French only for exactly "french", English otherwise. */
