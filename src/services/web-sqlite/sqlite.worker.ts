@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { debugLog } from '../../app/debug-log';
 import type { SqlValue } from '../sql-database';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { runStatement } from './run-statement';
@@ -52,7 +53,7 @@ async function open(fileName: string): Promise<null> {
   } catch (failure) {
     // The engine's own words ("Aborted(NetworkError …). Build with -sASSERTIONS …") help us, not
     // the shopper: they go to the log, the notice says what it means.
-    console.debug('SQLite engine failed to start:', failureDescription(failure));
+    debugLog('SQLite engine failed to start:', failureDescription(failure));
     throw new Error(engineUnavailable);
   }
   db = new pool.OpfsSAHPoolDb(`/${fileName}`);
