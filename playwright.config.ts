@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
-
-export const appPort = 4310;
-export const productServicePort = 3101;
+import { appPort, productServicePort } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: 'e2e',

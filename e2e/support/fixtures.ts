@@ -1,6 +1,7 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { productServicePort } from './ports';
 
-export const productServiceUrl = 'http://localhost:3101';
+export const productServiceUrl = `http://localhost:${productServicePort}`;
 
 /** The live hosts the production build asks, and the sample service's folder that stands in for each. */
 const productHosts: Array<[RegExp, string]> = [

@@ -27,6 +27,7 @@ export const PRODUCT_SERVICE_ADDRESSES = new InjectionToken<ProductServiceAddres
 const emptyAnswerMessage = 'Something went wrong, please try again later';
 
 const unreserved = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
 
 /**
  * Percent-encodes text as one path segment, keeping only the unreserved characters. Unlike
@@ -39,7 +40,7 @@ export function encodePathSegment(text: string): string {
       encoded += char;
       continue;
     }
-    for (const byte of new TextEncoder().encode(char)) {
+    for (const byte of utf8.encode(char)) {
       encoded += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
     }
   }
