@@ -26,7 +26,7 @@ export default defineConfig({
     },
     {
       command: 'npx tsx e2e/support/static-server.ts',
-      env: { PORT: String(appPort) },
+      env: { PORT: String(appPort), DIST_DIR: process.env['E2E_DIST_DIR'] ?? 'dist' },
       url: `http://localhost:${appPort}/`,
       reuseExistingServer: !process.env['CI'],
     },

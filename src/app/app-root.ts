@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DbService } from '../services/db.service';
 import { PLATFORM_READY } from '../services/platform-ready';
 

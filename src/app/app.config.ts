@@ -1,8 +1,12 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { RouteReuseStrategy } from '@angular/router';
+import { provideEngagement } from '../engagement/engagement.provider';
+import { provideBarcodeScanner } from '../lookup/scanner/barcode-scanner.provider';
+import { provideSqlDatabase } from '../services/sql-database.provider';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -13,5 +17,9 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch()),
+    // The platform layers: one implementation each, chosen here once for the whole run.
+    provideSqlDatabase(),
+    provideBarcodeScanner(),
+    provideEngagement(),
   ],
 };

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** How a modal screen is drawn over its opener. */
 export type ModalPresentation = 'full-screen' | 'rounded-sheet';

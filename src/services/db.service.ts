@@ -63,6 +63,15 @@ export class DbService {
     return this.opening;
   }
 
+  /**
+   * Resolves once no open is under way, whatever its outcome. Screens entered at start-up wait
+   * here before their first read, so a store that is merely still opening is not taken for one
+   * that failed.
+   */
+  async whenOpenSettled(): Promise<void> {
+    await this.opening?.catch(() => undefined);
+  }
+
   getSettings(): Promise<SettingsRow | false> {
     return this.send(
       `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`,

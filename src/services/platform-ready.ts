@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Completes once, when the phone platform and its native services can be used. */
 export type PlatformReady = () => Promise<unknown>;

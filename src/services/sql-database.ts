@@ -1,7 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { DeviceSqliteDatabase } from './device-sqlite';
-import { WebSqliteDatabase } from './web-sqlite/web-sqlite-database';
 
 /** A value bound to a placeholder or read from a column. */
 export type SqlValue = string | number | null;
@@ -29,7 +26,5 @@ export interface SqlDatabase {
   open(fileName: string): Promise<SqlConnection>;
 }
 
-export const SQL_DATABASE = new InjectionToken<SqlDatabase>('SqlDatabase', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new DeviceSqliteDatabase() : new WebSqliteDatabase()),
-});
+/** Which driver serves is decided once, at start-up (see sql-database.provider.ts). */
+export const SQL_DATABASE = new InjectionToken<SqlDatabase>('SqlDatabase');

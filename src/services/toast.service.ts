@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** The text a notice shows for whatever a caller hands over (a database failure arrives as it was thrown). */
 export function noticeText(message: unknown): string {

@@ -1,13 +1,223 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { barcodeSharp, fastFoodSharp, settingsSharp, shareSocialSharp, starSharp } from 'ionicons/icons';
+import { debugLog } from '../../app/debug-log';
+import { FactsScreens, type ProductType } from '../../facts/facts-screens';
+import { DbService } from '../../services/db.service';
+import { HttpService, type ProductAnswer } from '../../services/http.service';
+import { ToastService, noticeText } from '../../services/toast.service';
+import { buildOpenBeautyFactsDetails } from '../beauty-product-record';
+import { buildOpenFoodFactsDetails } from '../food-product-record';
+import { buildOpenPetFoodFactsDetails } from '../pet-food-product-record';
+import type { ProductDetails, ProductRecordPair } from '../record-steps';
+import {
+  ecoScores,
+  englishTranslation,
+  frenchTranslation,
+  novaScores,
+  nutrientLevels,
+  nutritionScores,
+  type Translation,
+} from '../reference-tables';
+import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
+import { checkTypedBarcode, languageOfSettings, lookupFailureNotice } from './menu-rules';
+
+interface LookupKind {
+  type: ProductType;
+  fetch(barcode: string): Promise<ProductAnswer>;
+  build(answer: unknown, languageCode: string): ProductRecordPair;
+}
+
+// The three round buttons carry only an icon; these are the names a screen reader says.
+const roundButtonNames = {
+  english: { settings: 'Settings', rate: 'Rate Brindleaf', share: 'Share Brindleaf' },
+  french: { settings: 'Paramètres', rate: 'Noter Brindleaf', share: 'Partager Brindleaf' },
+};
 
 @Component({
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [IonContent],
+  imports: [IonContent, IonCard, IonButton, IonIcon],
 })
 export class MenuPage {
-  /** Runs at every visit of the menu tab, the first included. */
-  ionViewWillEnter(): void {}
+  private readonly dbService = inject(DbService);
+  private readonly toastService = inject(ToastService);
+  private readonly httpService = inject(HttpService);
+  private readonly barcodeScanner = inject(BARCODE_SCANNER);
+  private readonly alertController = inject(AlertController);
+  private readonly factsScreens = inject(FactsScreens);
+
+  /** Barcode of the lookup being started. */
+  barcode = '';
+  selectedLanguageFromDB = '';
+  selectedLanguageCodeFromDB = '';
+  productDetailsEnglish: ProductDetails | undefined;
+  productDetailsFrench: ProductDetails | undefined;
+
+  readonly ecoScores = ecoScores;
+  readonly novaScores = novaScores;
+  readonly nutritionScores = nutritionScores;
+  readonly nutrientLevels = nutrientLevels;
+  readonly englishTranslation = englishTranslation;
+  readonly frenchTranslation = frenchTranslation;
+
+  // Empty until the first read of the language completes.
+  protected readonly scanFoodProductsMenuText = signal('');
+  protected readonly enterBarcodeText = signal('');
+  protected readonly cancelButtonText = signal('');
+  protected readonly getFactsButtonText = signal('');
+  protected readonly roundButtonNames = signal(roundButtonNames.english);
+
+  private readonly kinds: Record<ProductType, LookupKind> = {
+    food: { type: 'food', fetch: (code) => this.httpService.getOpenFoodFacts(code), build: buildOpenFoodFactsDetails },
+    beauty: { type: 'beauty', fetch: (code) => this.httpService.getOpenBeautyFacts(code), build: buildOpenBeautyFactsDetails },
+    pet: { type: 'pet', fetch: (code) => this.httpService.getOpenPetFoodFacts(code), build: buildOpenPetFoodFactsDetails },
+  };
+
+  constructor() {
+    addIcons({ barcodeSharp, fastFoodSharp, settingsSharp, starSharp, shareSocialSharp });
+    // Once the menu is up, fetch the facts screens' code while the user aims the camera.
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => this.factsScreens.prefetch());
+  }
+
+  /** Runs at every visit of the menu tab, the first included, and when the settings screen closes. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.getSettingsFromDB();
+  }
+
+  async getSettingsFromDB(): Promise<void> {
+    try {
+      // At start-up the store may still be opening; that is no reason to fall back to English.
+      await this.dbService.whenOpenSettled();
+      const { language, languageCode } = languageOfSettings(await this.dbService.getSettings());
+      this.selectedLanguageFromDB = language;
+      this.selectedLanguageCodeFromDB = languageCode;
+      if (language === 'french') this.copyTexts(frenchTranslation);
+      else if (language === 'english') this.copyTexts(englishTranslation);
+    } catch {
+      this.copyTexts(englishTranslation);
+      this.selectedLanguageFromDB = 'english';
+      this.selectedLanguageCodeFromDB = 'en';
+      void this.toastService.presentToast(englishTranslation.errorMessage + 'while fetching settings');
+    }
+  }
+
+  async scanBarcode(menuOption: number): Promise<void> {
+    let scanned: string | undefined;
+    try {
+      scanned = await this.barcodeScanner.scan();
+    } catch (failure) {
+      void this.toastService.presentToast('Error: Unable to read barcode, try again: ' + noticeText(failure));
+      return;
+    }
+    // The user closed the scanner: nothing to look up and nothing to say.
+    if (scanned === undefined) return;
+    this.barcode = scanned;
+    debugLog('menuOption: ' + menuOption);
+    if (menuOption === 1 || menuOption === 2) void this.fetchOpenFoodFacts();
+    else if (menuOption === 3) void this.fetchOpenBeautyFacts();
+    else if (menuOption === 4) void this.fetchOpenPetFoodFacts();
+  }
+
+  async showBarcodeAlert(): Promise<void> {
+    const alert = await this.alertController.create({
+      mode: 'ios',
+      inputs: [{ name: 'inputBarcode', type: 'text', placeholder: this.enterBarcodeText(), value: '' }],
+      buttons: [
+        { text: this.cancelButtonText(), role: 'cancel', handler: () => debugLog('Confirm Cancel') },
+        { text: this.getFactsButtonText(), handler: (values: unknown) => this.acceptTypedBarcode(values) },
+      ],
+    });
+    await alert.present();
+  }
+
+  fetchOpenFoodFacts(): Promise<void> {
+    return this.lookUp(this.kinds.food);
+  }
+
+  fetchOpenBeautyFacts(): Promise<void> {
+    return this.lookUp(this.kinds.beauty);
+  }
+
+  fetchOpenPetFoodFacts(): Promise<void> {
+    return this.lookUp(this.kinds.pet);
+  }
+
+  showOpenFoodFactsPage(): Promise<void> {
+    return this.showFactsPage('food');
+  }
+
+  showOpenBeautyFactsPage(): Promise<void> {
+    return this.showFactsPage('beauty');
+  }
+
+  showOpenPetFactsPage(): Promise<void> {
+    return this.showFactsPage('pet');
+  }
+
+  /** Opens the settings screen; the menu reads the language again once it closes. */
+  async showSettingsPage(): Promise<void> {}
+
+  async showShareThisAppPage(): Promise<void> {}
+
+  /** The rating prompt, shown at once. */
+  async rateThisApp(): Promise<void> {}
+
+  /** False keeps the dialog open with the text as typed. */
+  private acceptTypedBarcode(values: unknown): boolean {
+    const outcome = checkTypedBarcode(values);
+    if ('notice' in outcome) {
+      void this.toastService.presentToast(outcome.notice);
+      return false;
+    }
+    this.barcode = outcome.barcode;
+    void this.fetchOpenFoodFacts();
+    return true;
+  }
+
+  private async lookUp(kind: LookupKind): Promise<void> {
+    const answer = await kind.fetch(this.barcode);
+    if (answer.status !== 1) {
+      const notice = lookupFailureNotice(answer.status_verbose);
+      if (notice !== undefined) void this.toastService.presentToast(notice);
+      return;
+    }
+    let records: ProductRecordPair;
+    try {
+      records = kind.build(answer, this.selectedLanguageCodeFromDB);
+    } catch (failure) {
+      // An answer that does not describe a product opens nothing; the shopper can simply scan again.
+      debugLog(failure);
+      return;
+    }
+    // Records and screen in one step, so each facts screen shows the records of its own lookup.
+    this.productDetailsEnglish = records.productDetailsEnglish;
+    this.productDetailsFrench = records.productDetailsFrench;
+    await this.showFactsPage(kind.type);
+  }
+
+  private async showFactsPage(type: ProductType): Promise<void> {
+    if (!this.productDetailsEnglish || !this.productDetailsFrench) return;
+    await this.factsScreens.open(type, {
+      productDetailsEnglish: this.productDetailsEnglish,
+      productDetailsFrench: this.productDetailsFrench,
+      selectedLanguageFromDB: this.selectedLanguageFromDB,
+      type,
+    });
+  }
+
+  private copyTexts(translation: Translation): void {
+    this.scanFoodProductsMenuText.set(translation.scanFoodProductsMenuText);
+    this.enterBarcodeText.set(translation.enterBarcodeText);
+    this.cancelButtonText.set(translation.cancelButtonText);
+    this.getFactsButtonText.set(translation.getFactsButtonText);
+    this.roundButtonNames.set(translation === frenchTranslation ? roundButtonNames.french : roundButtonNames.english);
+  }
 }

@@ -1,0 +1,66 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalScreens } from '../app/modal-screens';
+import type { ProductDetails } from '../lookup/record-steps';
+
+/** The kind of a record, of its facts screen and of a stored favourite. */
+export type ProductType = 'food' | 'beauty' | 'pet';
+
+/** What every facts screen is opened with. */
+export interface FactsScreenInputs {
+  productDetailsEnglish: ProductDetails;
+  productDetailsFrench: ProductDetails;
+  selectedLanguageFromDB: string;
+  /** Stored with a favourite added on the screen: "food", "beauty" or "pet". */
+  type: string;
+}
+
+/** What a facts screen hands back when its back button closes it. */
+export interface FactsClosingResult {
+  isFavorite: boolean;
+  barcode: string;
+}
+
+// Each facts screen is a chunk of its own: none of them weighs on the start of the app.
+const factsScreenLoaders: Record<ProductType, () => Promise<Type<unknown>>> = {
+  food: () => import('./open-food-facts/open-food-facts.page').then((m) => m.OpenFoodFactsPage),
+  beauty: () =>
+    import('./open-beauty-product-facts/open-beauty-product-facts.page').then((m) => m.OpenBeautyProductFactsPage),
+  pet: () => import('./open-pet-food-facts/open-pet-food-facts.page').then((m) => m.OpenPetFoodFactsPage),
+};
+
+export function isProductType(type: unknown): type is ProductType {
+  return type === 'food' || type === 'beauty' || type === 'pet';
+}
+
+/**
+ * Opens the facts screen of a kind over the current screen. The openers (the menu after a lookup,
+ * the favourites tab from a card) all come through here.
+ */
+@Injectable({ providedIn: 'root' })
+export class FactsScreens {
+  private readonly modalScreens = inject(ModalScreens);
+
+  /**
+   * Shows the screen of `screenType` with the inputs; `onClose` gets the closing result, or
+   * nothing when the screen was closed some other way. Resolves false, opening nothing, for a
+   * type that has no facts screen.
+   */
+  async open(
+    screenType: string,
+    inputs: FactsScreenInputs,
+    onClose?: (result: FactsClosingResult | undefined) => void,
+  ): Promise<boolean> {
+    if (!isProductType(screenType)) return false;
+    const component = await factsScreenLoaders[screenType]();
+    await this.modalScreens.open<FactsClosingResult>({ component, inputs: { ...inputs }, onClose });
+    return true;
+  }
+
+  /**
+   * Fetches the three screens' code ahead of need, so the first lookup waits only for the
+   * product's answer and pictures.
+   */
+  prefetch(): void {
+    for (const load of Object.values(factsScreenLoaders)) void load().catch(() => undefined);
+  }
+}

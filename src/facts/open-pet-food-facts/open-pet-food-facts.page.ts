@@ -1,0 +1,4 @@
+import { Component } from '@angular/core';
+
+@Component({ selector: 'app-open-pet-food-facts', template: '' })
+export class OpenPetFoodFactsPage {}

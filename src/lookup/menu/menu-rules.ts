@@ -1,0 +1,40 @@
+// The menu's decisions, kept apart from the screen so they can be checked case by case.
+
+/** What the typed-barcode dialog does with what the user typed. */
+export type TypedBarcodeOutcome = { barcode: string } | { notice: 'Please enter Barcode' | 'Barcode can only be number' };
+
+const asciiDigitsOnly = /^[0-9]*$/;
+
+/**
+ * The dialog's values hold the field "inputBarcode". The text is taken exactly as typed: not
+ * trimmed, so a blank anywhere is refused, and leading zeros stay.
+ */
+export function checkTypedBarcode(values: unknown): TypedBarcodeOutcome {
+  if (values === undefined || values === null) return { notice: 'Please enter Barcode' };
+  const text: unknown = (values as { inputBarcode?: unknown }).inputBarcode;
+  if (text === undefined || text === null || text === '') return { notice: 'Please enter Barcode' };
+  if (typeof text === 'string' && asciiDigitsOnly.test(text)) return { barcode: text };
+  return { notice: 'Barcode can only be number' };
+}
+
+/**
+ * The notice for a lookup that found nothing: `status_verbose` with its first character in upper
+ * case and the rest in lower case, by Unicode's own rules rather than the phone's locale (a
+ * Turkish phone must not turn "I" into a dotless "ı"). Nothing to show for a missing, empty or
+ * non-text value.
+ */
+export function lookupFailureNotice(statusVerbose: unknown): string | undefined {
+  if (typeof statusVerbose !== 'string' || statusVerbose === '') return undefined;
+  const first = String.fromCodePoint(statusVerbose.codePointAt(0)!);
+  return first.toUpperCase() + statusVerbose.slice(first.length).toLowerCase();
+}
+
+/** The language read from the settings row, with English wherever a value is missing or empty. */
+export function languageOfSettings(row: { language?: unknown; languageCode?: unknown } | false | undefined): {
+  language: string;
+  languageCode: string;
+} {
+  const language = row && typeof row.language === 'string' && row.language !== '' ? row.language : 'english';
+  const languageCode = row && typeof row.languageCode === 'string' && row.languageCode !== '' ? row.languageCode : 'en';
+  return { language, languageCode };
+}
