@@ -25,7 +25,13 @@ function mounts(): Array<[string, string]> {
   const extra = existsSync(dist)
     ? readdirSync(dist).filter((name) => name !== 'brindleaf' && statSync(join(dist, name)).isDirectory())
     : [];
-  return [...extra.map((name): [string, string] => [`/${name}/`, join(dist, name)]), ['/', join(dist, 'brindleaf')]];
+  return [...extra.map((name): [string, string] => [`/${name}/`, buildRoot(join(dist, name))]), ['/', buildRoot(join(dist, 'brindleaf'))]];
+}
+
+/** `ng build --output-path X` puts the files under X/browser; the plain build puts them in X itself. */
+function buildRoot(folder: string): string {
+  const browser = join(folder, 'browser');
+  return existsSync(join(browser, 'index.html')) ? browser : folder;
 }
 
 function fileFor(urlPath: string): string | undefined {
