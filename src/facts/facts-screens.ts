@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalScreens } from '../app/modal-screens';
 import type { ProductDetails } from '../lookup/record-steps';
+import { ecoScores, novaScores, nutritionScores } from '../lookup/reference-tables';
 
 /** The kind of a record, of its facts screen and of a stored favourite. */
 export type ProductType = 'food' | 'beauty' | 'pet';
@@ -27,6 +28,30 @@ const factsScreenLoaders: Record<ProductType, () => Promise<Type<unknown>>> = {
     import('./open-beauty-product-facts/open-beauty-product-facts.page').then((m) => m.OpenBeautyProductFactsPage),
   pet: () => import('./open-pet-food-facts/open-pet-food-facts.page').then((m) => m.OpenPetFoodFactsPage),
 };
+
+const analysisIcons = [
+  'palm-oil-free',
+  'palm-oil',
+  'may-contain-palm-oil',
+  'palm-oil-content-unknown',
+  'vegan',
+  'non-vegan',
+  'maybe-vegan',
+  'vegan-status-unknown',
+  'vegetarian',
+  'non-vegetarian',
+  'maybe-vegetarian',
+  'vegetarian-status-unknown',
+];
+
+/** Every picture a facts screen draws from our own icon folder. */
+function factsIconNames(): string[] {
+  const scoreIcons = [...nutritionScores, ...novaScores, ...ecoScores].map((entry) => entry.imageName);
+  return [...new Set([...scoreIcons, ...analysisIcons.map((name) => `${name}.png`)])];
+}
+
+// Held for the whole run, so the pictures stay decoded and a facts screen draws them at once.
+const warmIcons: HTMLImageElement[] = [];
 
 export function isProductType(type: unknown): type is ProductType {
   return type === 'food' || type === 'beauty' || type === 'pet';
@@ -62,5 +87,10 @@ export class FactsScreens {
    */
   prefetch(): void {
     for (const load of Object.values(factsScreenLoaders)) void load().catch(() => undefined);
+    for (const name of factsIconNames()) {
+      const icon = new Image();
+      icon.src = `assets/icon/${name}`;
+      warmIcons.push(icon);
+    }
   }
 }

@@ -1,4 +1,20 @@
 import { Component } from '@angular/core';
+import { FactsScreen, featureFieldsAfterOrigin, featureFieldsBeforeOrigin, type PairFields } from '../facts-screen';
+import { factsSections } from '../facts-sections';
+import type { ImageCard } from '../facts-rules';
 
-@Component({ selector: 'app-open-food-facts', template: '' })
-export class OpenFoodFactsPage {}
+/** One food product: nutrient levels, the three scores, analysis, pictures, features, ingredients. */
+@Component({
+  selector: 'app-open-food-facts',
+  templateUrl: './open-food-facts.page.html',
+  styleUrl: '../facts-screen.scss',
+  imports: [...factsSections],
+})
+export class OpenFoodFactsPage extends FactsScreen {
+  protected readonly imageKinds: readonly ImageCard['kind'][] = ['product', 'ingredients', 'nutrition'];
+  protected readonly featureFields: PairFields = [
+    ...featureFieldsBeforeOrigin,
+    ['origin', 'originOfIngredientsSubHeaderText'],
+    ...featureFieldsAfterOrigin,
+  ];
+}

@@ -1,4 +1,20 @@
 import { Component } from '@angular/core';
+import { FactsScreen, featureFieldsAfterOrigin, featureFieldsBeforeOrigin, type PairFields } from '../facts-screen';
+import { factsSections } from '../facts-sections';
+import type { ImageCard } from '../facts-rules';
 
-@Component({ selector: 'app-open-pet-food-facts', template: '' })
-export class OpenPetFoodFactsPage {}
+/** One pet food: the food screen without score cards and without the nutrition picture. */
+@Component({
+  selector: 'app-open-pet-food-facts',
+  templateUrl: './open-pet-food-facts.page.html',
+  styleUrl: '../facts-screen.scss',
+  imports: [...factsSections],
+})
+export class OpenPetFoodFactsPage extends FactsScreen {
+  protected readonly imageKinds: readonly ImageCard['kind'][] = ['product', 'ingredients'];
+  protected readonly featureFields: PairFields = [
+    ...featureFieldsBeforeOrigin,
+    ['origin', 'originOfIngredientsSubHeaderText'],
+    ...featureFieldsAfterOrigin,
+  ];
+}

@@ -1,0 +1,388 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, Request } from '@playwright/test';
+import { runInStoreWorker, storeWorker } from './store-probe/harness';
+import { expect, productServiceUrl, test } from './support/fixtures';
+import { answerWith, foodHost, notice, openBarcodeDialog, openMenu, typeBarcode } from './support/lookup';
+
+const factsScreen = (page: Page) => page.locator('app-open-food-facts');
+
+async function seriousViolations(page: Page, include?: string) {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const { violations } = await builder.analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+}
+
+/** Requests to the food host, as the menu sent them. */
+function foodLookups(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(foodHost)) seen.push(request.url().slice(foodHost.length));
+  });
+  return seen;
+}
+
+async function catalogAnswer(page: Page, db: string, code: string): Promise<Record<string, unknown>> {
+  const response = await page.request.get(`${productServiceUrl}/${db}/api/v0/product/${code}.json`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+test.describe('menu', () => {
+  test('shows the food card, the barcode button, three named round buttons and the logo, with no serious axe finding', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
+    await expect(page.locator('.food-card ion-icon')).toHaveCount(2);
+    await expect(page.locator('.decorations img')).toHaveCount(3);
+    await expect(page.locator('.decorations img').first()).toHaveCSS('opacity', '0.1');
+    await expect(page.locator('ion-button.enter-barcode')).toHaveText('Enter Barcode');
+    for (const name of ['Settings', 'Rate Brindleaf', 'Share Brindleaf']) {
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+    await expect(page.getByRole('img', { name: 'Brindleaf' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the camera scan without a camera says why, and looks nothing up', async ({ page }) => {
+    const lookups = foodLookups(page);
+    await openMenu(page);
+    await page.locator('.food-card').click();
+    await expect(notice(page)).toHaveText(/^Error: Unable to read barcode, try again: \S/);
+    expect(lookups).toEqual([]);
+  });
+
+  test('texts follow a stored French setting', async ({ page }) => {
+    await openMenu(page);
+    await runInStoreWorker(await storeWorker(page), "UPDATE settings SET languageCode = 'fr', language = 'french'");
+    await page.reload();
+    await expect(page.locator('.food-card-caption')).toHaveText('Scanner les produits alimentaires');
+    await expect(page.locator('ion-button.enter-barcode')).toHaveText('Entrez le code-barres');
+    await expect(page.getByRole('button', { name: 'Paramètres' })).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('without a store the menu speaks English and says the settings could not be read', async ({ page }) => {
+    await page.route('**/*.wasm', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'Something went wrong while fetching settings' })).toHaveCount(1);
+  });
+});
+
+test.describe('typed barcode dialog', () => {
+  test('is drawn in the iOS look with an empty field and no serious axe finding', async ({ page }) => {
+    await openMenu(page);
+    await openBarcodeDialog(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveClass(/\bios\b/);
+    await expect(alert.locator('input')).toHaveValue('');
+    await expect(alert.locator('input')).toHaveAttribute('placeholder', 'Enter Barcode');
+    await expect(alert.locator('button')).toHaveText(['Cancel', 'Get Facts']);
+    expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+  });
+
+  for (const [typed, message] of [
+    ['', 'Please enter Barcode'],
+    ['12 34', 'Barcode can only be number'],
+    [' 1234', 'Barcode can only be number'],
+    ['12a', 'Barcode can only be number'],
+    ['１２３', 'Barcode can only be number'],
+  ] as const) {
+    test(`refuses ${JSON.stringify(typed)} with "${message}" and stays open with the text`, async ({ page }) => {
+      const lookups = foodLookups(page);
+      await openMenu(page);
+      await typeBarcode(page, typed);
+      await expect(notice(page)).toHaveText(message);
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await expect(page.locator('ion-alert input')).toHaveValue(typed);
+      expect(lookups).toEqual([]);
+    });
+  }
+
+  test('looks up a barcode with its leading zeros', async ({ page }) => {
+    const lookups = foodLookups(page);
+    await openMenu(page);
+    await typeBarcode(page, '0012345678905');
+    await expect(factsScreen(page).locator('.barcode-line')).toHaveText('Barcode 0012345678905');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(lookups).toEqual(['0012345678905.json']);
+  });
+
+  test('Cancel looks nothing up and says nothing', async ({ page }) => {
+    const lookups = foodLookups(page);
+    await openMenu(page);
+    await typeBarcode(page, '3770014527011', 'Cancel');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(lookups).toEqual([]);
+  });
+});
+
+test.describe('failed lookups', () => {
+  for (const [code, message] of [
+    ['4000000000000', 'Product not found'],
+    ['9990000000004', 'Product not found, réessayez plus tard'],
+    ['9990000000404', 'The product database could not answer (error 404), please try again later'],
+    ['9990000000500', 'The product database could not answer (error 500), please try again later'],
+    ['9990000000003', 'The product database sent an answer that could not be read, please try again later'],
+    ['9990000000001', 'Something went wrong, please try again later'],
+    ['9990000000002', 'Something went wrong, please try again later'],
+  ] as const) {
+    test(`${code} shows "${message}" and opens nothing`, async ({ page }) => {
+      await openMenu(page);
+      await typeBarcode(page, code);
+      await expect(notice(page)).toHaveText(message);
+      await expect(factsScreen(page)).toHaveCount(0);
+    });
+  }
+
+  test('no network shows the connection notice', async ({ page }) => {
+    await openMenu(page);
+    await page.route(`${foodHost}**`, (route) => route.abort('internetdisconnected'));
+    await typeBarcode(page, '3770014527011');
+    await expect(notice(page)).toHaveText('No connection to the product database, check your network and try again');
+    await expect(factsScreen(page)).toHaveCount(0);
+  });
+
+  for (const [code, what] of [
+    ['3760301140092', 'an answer without nutriments'],
+    ['9990000000006', 'a found status without a product'],
+    ['9990000000007', 'a nutrient amount that is not a number'],
+    ['9990000000005', 'a not-found status without a description'],
+  ] as const) {
+    test(`${what} opens nothing and says nothing`, async ({ page }) => {
+      const lookups = foodLookups(page);
+      await openMenu(page);
+      await typeBarcode(page, code);
+      await expect.poll(() => lookups.length).toBe(1);
+      // Give a notice or a screen every chance to appear before saying there is none.
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(factsScreen(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('food facts screen', () => {
+  test('shows a complete product in order, with no serious axe finding', async ({ page }) => {
+    await openMenu(page);
+    await typeBarcode(page, '3770014527011');
+    const screen = factsScreen(page);
+    await expect(screen.locator('.product-name')).toHaveText('Hazelnut & cocoa spread - 400 g');
+    await expect(screen.locator('.facts-title')).toHaveText('Food Product Facts');
+    await expect(screen.locator('.facts-title')).toHaveClass(/wrapping/);
+    await expect(screen.locator('.barcode-line strong')).toHaveText('Barcode');
+    await expect(screen.locator('.barcode-line')).toHaveText('Barcode 3770014527011');
+
+    const rows = screen.locator('.nutrient-row');
+    await expect(rows).toHaveText([
+      /^31\.00 g Fat in high quantity$/,
+      /^5\.80 g Saturated fat in high quantity$/,
+      /^52\.00 g Sugar in high quantity$/,
+      /^0\.11 g Salt in low quantity$/,
+    ]);
+    await expect(rows.locator('b')).toHaveText(['Fat', 'Saturated fat', 'Sugar', 'Salt']);
+    const dots = await rows.locator('ion-icon').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
+    expect(new Set(dots.slice(0, 3)).size).toBe(1);
+    expect(dots[3]).not.toBe(dots[0]);
+
+    const cards = screen.locator('.score-card');
+    await expect(cards.locator('.score-name')).toHaveText(['Nutri-Score E', 'NOVA 4', 'Eco-Score D']);
+    expect(await cards.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
+      'assets/icon/nutriscore-e.svg',
+      'assets/icon/nova-group-4.svg',
+      'assets/icon/ecoscore-d.svg',
+    ]);
+    await expect(cards.first()).toHaveCSS('background-color', 'rgb(242, 209, 207)');
+    await expect(cards.first().locator('.score-name')).toHaveCSS('color', 'rgb(217, 55, 50)');
+
+    await expect(screen.locator('.analysis-text')).toHaveText(['palm oil free', 'non vegan', 'vegetarian']);
+    await expect(screen.locator('.analysis-text').first()).toHaveCSS('text-transform', 'capitalize');
+
+    await expect(screen.locator('.image-card')).toHaveCount(3);
+    await expect(screen.locator('.pair-label')).toHaveText([
+      'Common name: ',
+      'Quantity: ',
+      'Packaging: ',
+      'Brands: ',
+      'Categories: ',
+      'Labels, certifications, awards: ',
+      'Origin of ingredients: ',
+      'Manufacturing or processing places: ',
+      'Stores: ',
+      'Countries where sold: ',
+      'Ingredients list: ',
+      'Substances or products causing allergies or intolerances: ',
+      'Traces: ',
+      'Additives: ',
+    ]);
+    await expect(screen.locator('.pair-value').nth(2)).toHaveText('glass, jar, metal, lid');
+    await expect(screen.locator('.section-header')).toHaveText([
+      'Nutrient levels for 100 g',
+      'Ingredients analysis',
+      'Product Features',
+      'Ingredients',
+    ]);
+    expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
+  });
+
+  test('opens in French with the French record when French is stored', async ({ page }) => {
+    await openMenu(page);
+    await runInStoreWorker(await storeWorker(page), "UPDATE settings SET languageCode = 'fr', language = 'french'");
+    await page.reload();
+    await expect(page.locator('.food-card-caption')).toHaveText('Scanner les produits alimentaires');
+    await typeBarcode(page, '3770014527011', 'Obtenir les faits');
+    const screen = factsScreen(page);
+    await expect(screen.locator('.product-name')).toHaveText('Pâte à tartiner noisettes & cacao - 400 g');
+    await expect(screen.getByRole('button', { name: 'Retour' })).toBeVisible();
+    await expect(screen.locator('.score-name').first()).toHaveText('Nutri-Score E');
+    await expect(screen.locator('.nutrient-row b').first()).toHaveText('Graisse');
+  });
+
+  test('an image card opens its full-size picture, and closing it leaves the screen as it was', async ({ page }) => {
+    await openMenu(page);
+    await typeBarcode(page, '3770014527011');
+    const screen = factsScreen(page);
+    await expect(screen.locator('.image-card')).toHaveCount(3);
+    await screen.getByRole('button', { name: 'Open the ingredients picture full screen' }).click();
+    const zoom = page.locator('app-zoom-image');
+    await expect(zoom.locator('img')).toHaveAttribute('src', /\/images\/food\/3770014527011\/ingredients\.png$/);
+    await expect.poll(() => zoom.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await seriousViolations(page, 'app-zoom-image')).toEqual([]);
+    await zoom.getByRole('button', { name: 'Close' }).click();
+    await expect(zoom).toHaveCount(0);
+    await expect(screen.locator('.product-name')).toHaveText('Hazelnut & cocoa spread - 400 g');
+  });
+
+  test('follows the presence rule on a record with gaps', async ({ page }) => {
+    const base = await catalogAnswer(page, 'food', '3770014527011');
+    const nutriments = { ...(base['product'] as { nutriments: Record<string, unknown> }).nutriments };
+    delete nutriments['sugars_100g'];
+    delete nutriments['sugars'];
+    await page.route(`${foodHost}1111111111116.json`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: answerWith(base, '1111111111116', {
+          quantity: undefined,
+          nutriments,
+          ingredients_analysis_tags: ['en:vegan', 'en:vegetarian'],
+          ingredients_tags: [],
+          image_ingredients_thumb_url: undefined,
+          image_nutrition_url: '',
+          generic_name: '',
+        }),
+      }),
+    );
+    await openMenu(page);
+    await typeBarcode(page, '1111111111116');
+    const screen = factsScreen(page);
+    await expect(screen.locator('.product-name')).toHaveText('Hazelnut & cocoa spread -');
+    expect(await screen.locator('.product-name').textContent()).toBe('Hazelnut & cocoa spread - ');
+    const rows = screen.locator('.nutrient-row');
+    await expect(rows).toHaveCount(4);
+    expect(await rows.nth(2).textContent()).toBe(' g ');
+    const sugarsDot = await rows.nth(2).locator('ion-icon').evaluate((icon) => getComputedStyle(icon).color);
+    const fatDot = await rows.nth(0).locator('ion-icon').evaluate((icon) => getComputedStyle(icon).color);
+    expect(sugarsDot).not.toBe(fatDot);
+    // An empty palm-oil tag hides the whole analysis group, whatever vegan and vegetarian say.
+    await expect(screen.locator('.analysis-row')).toHaveCount(0);
+    await expect(screen.getByText('Ingredients analysis')).toHaveCount(0);
+    // Ingredients card without a thumbnail is still there; the empty nutrition address hides its card.
+    await expect(screen.locator('.image-card')).toHaveCount(2);
+    await expect(screen.locator('.image-card').nth(1).locator('img')).not.toHaveAttribute('src');
+    await expect(screen.locator('.pair-label').first()).toHaveText('Packaging: ');
+    // No ingredient tags: no "Ingredients" header and no list, but the allergens still show.
+    await expect(screen.locator('.section-header', { hasText: /^Ingredients$/ })).toHaveCount(0);
+    await expect(screen.locator('.pair-label', { hasText: 'Ingredients list' })).toHaveCount(0);
+    await expect(screen.locator('.pair-label', { hasText: 'Substances or products' })).toHaveCount(1);
+  });
+});
+
+test.describe('favourites from the facts screen', () => {
+  test('the heart adds, survives a reload and a reopening, and removes; the row holds both JSON texts', async ({ page }) => {
+    await openMenu(page);
+    await typeBarcode(page, '3770014527011');
+    const screen = factsScreen(page);
+    await screen.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await expect(screen.locator('.heart-button ion-icon')).toHaveAttribute('name', 'heart');
+
+    const worker = await storeWorker(page);
+    const stored = (await runInStoreWorker(worker, 'SELECT * FROM favorites')).rows;
+    const expected = await page.evaluate(async (base) => {
+      const answer = await (await fetch(`${base}3770014527011.json`)).json();
+      return answer;
+    }, foodHost);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]['barcode']).toBe(3770014527011);
+    expect(stored[0]['type']).toBe('food');
+    const english = JSON.parse(String(stored[0]['englishResponse']));
+    const french = JSON.parse(String(stored[0]['frenchResponse']));
+    expect(english['product_name']).toBe(expected.product.product_name);
+    expect(french['product_name']).toBe(expected.product.product_name_fr);
+    // Exactly the builder's JSON text: written again from its parse, it is the same text.
+    expect(JSON.stringify(english)).toBe(stored[0]['englishResponse']);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen).toHaveCount(0);
+    await page.reload();
+    await openMenu(page);
+    await typeBarcode(page, '3770014527011');
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+    await expect(screen.locator('.heart-button ion-icon')).toHaveAttribute('name', 'heart-outline');
+    expect((await runInStoreWorker(await storeWorker(page), 'SELECT COUNT(*) AS n FROM favorites')).rows).toEqual([{ n: 0 }]);
+  });
+});
+
+test.describe('hostile product texts', () => {
+  test('markup in a name and a brand shows as text and runs nothing', async ({ page }) => {
+    const base = await catalogAnswer(page, 'food', '3770014527011');
+    await page.route(`${foodHost}2222222222222.json`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: answerWith(base, '2222222222222', {
+          product_name: '<img src=x onerror=alert(1)>',
+          brands: '<script>alert(2)</script>',
+          image_url: 'javascript:alert(3)',
+        }),
+      }),
+    );
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openMenu(page);
+    await typeBarcode(page, '2222222222222');
+    const screen = factsScreen(page);
+    await expect(screen.locator('.product-name')).toHaveText('<img src=x onerror=alert(1)> - 400 g');
+    await expect(screen.locator('.pair-value', { hasText: '<script>' })).toHaveCount(1);
+    await expect(screen.locator('script')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Open the product picture full screen' }).click();
+    await expect(page.locator('app-zoom-image')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(dialogs).toEqual([]);
+  });
+});
+
+test('the first lookup after start fetches only the product answer and its pictures', async ({ page }) => {
+  await openMenu(page);
+  // Let the menu finish what it fetches ahead of need.
+  await page.waitForLoadState('networkidle');
+  const fetched: string[] = [];
+  const record = (request: Request) => fetched.push(request.url());
+  page.on('request', record);
+  await typeBarcode(page, '3770014527011');
+  await expect(factsScreen(page).locator('.score-card')).toHaveCount(3);
+  await expect
+    .poll(() => factsScreen(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true);
+  page.off('request', record);
+  const unexpected = fetched.filter(
+    (url) => url !== `${foodHost}3770014527011.json` && !url.startsWith(`${productServiceUrl}/images/food/3770014527011/`),
+  );
+  expect(unexpected).toEqual([]);
+});

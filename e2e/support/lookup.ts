@@ -1,0 +1,40 @@
+// What the lookup tests do again and again: type a barcode into the menu's dialog, read notices.
+import { expect, type Page } from '@playwright/test';
+
+export const foodHost = 'https://world.openfoodfacts.org/api/v0/product/';
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/menu$/);
+  // The texts arrive with the language, once the store has answered.
+  await expect(page.locator('.food-card-caption')).not.toBeEmpty();
+}
+
+/** Opens the typed-barcode dialog and waits until it can take text. */
+export async function openBarcodeDialog(page: Page): Promise<void> {
+  const presented = page.evaluate(
+    () => new Promise<void>((resolve) => document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true })),
+  );
+  await page.locator('ion-button.enter-barcode').click();
+  await presented;
+}
+
+export async function typeBarcode(page: Page, text: string, button = 'Get Facts'): Promise<void> {
+  await openBarcodeDialog(page);
+  await page.locator('ion-alert input').fill(text);
+  await page.locator('ion-alert').getByRole('button', { name: button }).click();
+}
+
+export function notice(page: Page) {
+  return page.locator('ion-toast .toast-message');
+}
+
+/** A catalog answer with some of its product's fields changed, as a service might send it. */
+export function answerWith(base: Record<string, unknown>, code: string, changes: Record<string, unknown>): string {
+  const product = { ...(base['product'] as Record<string, unknown>) };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === undefined) delete product[key];
+    else product[key] = value;
+  }
+  return JSON.stringify({ ...base, code, product });
+}

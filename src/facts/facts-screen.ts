@@ -1,0 +1,116 @@
+import { Directive, computed, inject, signal } from '@angular/core';
+import { ModalScreens } from '../app/modal-screens';
+import { englishTranslation, type Translation } from '../lookup/reference-tables';
+import type { ProductDetails } from '../lookup/record-steps';
+import { DbService } from '../services/db.service';
+import type { FactsClosingResult } from './facts-screens';
+import { FavoriteToggle } from './favorite-toggle';
+import { imageCardsOf, isPresent, languageChoice, pairsOf, type ImageCard } from './facts-rules';
+import { ZoomImagePage } from './zoom-image/zoom-image.page';
+
+/** Which features a screen lists, in order, each with the text key of its label. */
+export type PairFields = readonly (readonly [field: string, labelKey: keyof Translation])[];
+
+export const featureFieldsBeforeOrigin: PairFields = [
+  ['generic_name', 'commonNameSubHeaderText'],
+  ['quantity', 'quantitySubHeaderText'],
+  ['packaging_tags', 'packagingSubHeaderText'],
+  ['brands', 'brandsSubHeaderText'],
+  ['categories_tags', 'categoriesSubHeaderText'],
+  ['labels_tags', 'lcaSubHeaderText'],
+];
+
+export const featureFieldsAfterOrigin: PairFields = [
+  ['manufacturing_places', 'manufacturingPlacesSubHeaderText'],
+  ['stores', 'storesSubHeaderText'],
+  ['countries_tags', 'cwsSubHeaderText'],
+];
+
+const ingredientFields: PairFields = [
+  ['ingredients_tags', 'ingredientsListSubHeaderText'],
+  ['allergens_tags', 'allergiesSubHeaderText'],
+  ['traces_tags', 'tracesSubHeaderText'],
+  ['additives_tags', 'additivesHeaderText'],
+];
+
+/**
+ * What the food, beauty and pet food facts screens share: their inputs, the choice of record and
+ * texts on entering, the heart, the zoom and the closing result. Each screen only orders the
+ * sections of its kind.
+ */
+@Directive()
+export abstract class FactsScreen {
+  private readonly modalScreens = inject(ModalScreens);
+  private readonly favorites = new FavoriteToggle(inject(DbService));
+
+  // Inputs, set by the opener before the screen is shown.
+  productDetailsEnglish: ProductDetails = {};
+  productDetailsFrench: ProductDetails = {};
+  selectedLanguageFromDB: string | undefined;
+  type = '';
+
+  /** The record shown; the screen only reads it. */
+  protected readonly productDetails = signal<ProductDetails>({});
+  /** The texts of the preferred language. */
+  protected readonly texts = signal<Translation>(englishTranslation);
+  protected readonly isFavorite = this.favorites.isFavorite;
+  protected readonly present = isPresent;
+  protected readonly imageCards = computed(() => imageCardsOf(this.productDetails(), this.imageKinds));
+  protected readonly featurePairs = computed(() => pairsOf(this.productDetails(), this.texts(), this.featureFields));
+  protected readonly ingredientPairs = computed(() => pairsOf(this.productDetails(), this.texts(), ingredientFields));
+  private closing = false;
+
+  /** The picture cards of the kind, in order. */
+  protected abstract readonly imageKinds: readonly ImageCard['kind'][];
+  /** The product features of the kind, in order. */
+  protected abstract readonly featureFields: PairFields;
+
+  /** Runs once, as the screen is about to be shown, before its content is drawn. */
+  ionViewWillEnter(): void {
+    const { productDetails, texts } = languageChoice(
+      this.selectedLanguageFromDB,
+      this.productDetailsEnglish,
+      this.productDetailsFrench,
+    );
+    this.productDetails.set(productDetails);
+    this.texts.set(texts);
+    this.searchFavoritesInDB();
+  }
+
+  searchFavoritesInDB(): void {
+    this.favorites.searchFavoritesInDB(this.productDetails()['barcode']);
+  }
+
+  addProductToFavorites(): void {
+    // Both records are stored, whichever is shown; JSON leaves out the fields a record lacks.
+    this.favorites.addProductToFavorites({
+      barcode: this.productDetails()['barcode'],
+      type: this.type,
+      englishResponse: JSON.stringify(this.productDetailsEnglish),
+      frenchResponse: JSON.stringify(this.productDetailsFrench),
+    });
+  }
+
+  removeProductFromFavorites(): void {
+    this.favorites.removeProductFromFavorites(this.productDetails()['barcode']);
+  }
+
+  async showZoomImagePage(url: unknown): Promise<void> {
+    await this.modalScreens.open({ component: ZoomImagePage, inputs: { imageUrl: url } });
+  }
+
+  /**
+   * Closes with the favourite state the store will hold once this screen's outstanding requests
+   * have answered, so the favourites tab never drops the card of a product that is still stored.
+   */
+  async goBack(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    const barcode = this.productDetails()['barcode'];
+    const result: FactsClosingResult = {
+      isFavorite: await this.favorites.settled(),
+      barcode: typeof barcode === 'string' ? barcode : String(barcode ?? ''),
+    };
+    await this.modalScreens.close(result);
+  }
+}

@@ -1,0 +1,40 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { ModalScreens } from '../../app/modal-screens';
+import { imageAddress } from '../facts-rules';
+
+/** One product picture over the whole screen. */
+@Component({
+  selector: 'app-zoom-image',
+  templateUrl: './zoom-image.page.html',
+  styleUrl: './zoom-image.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard],
+})
+export class ZoomImagePage {
+  private readonly modalScreens = inject(ModalScreens);
+
+  /** Input: the full-size picture's address; may be missing. */
+  imageUrl: unknown;
+
+  protected readonly address = signal<string | null>(null);
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.address.set(imageAddress(this.imageUrl));
+  }
+
+  async closeWindow(): Promise<void> {
+    await this.modalScreens.close();
+  }
+}
