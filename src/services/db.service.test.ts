@@ -1,36 +1,15 @@
-import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { createAppStore, openAppStore } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
 import { DbService, type FavoriteRow } from './db.service';
-import { PLATFORM_READY } from './platform-ready';
-import { SQL_DATABASE } from './sql-database';
-import { ToastService } from './toast.service';
 
 const dbName = 'openfoodfacts.db';
 
 /** The store as the app builds it: created first, the platform ready later. */
-function createStore(driver: NodeSqliteDatabase) {
-  let signalReady!: () => void;
-  const ready = new Promise<void>((resolve) => (signalReady = resolve));
-  const notices: unknown[] = [];
-  const injector = Injector.create({
-    providers: [
-      DbService,
-      { provide: SQL_DATABASE, useValue: driver },
-      { provide: ToastService, useValue: { presentToast: async (message: unknown) => void notices.push(message) } },
-      { provide: PLATFORM_READY, useValue: () => ready },
-    ],
-  });
-  return { store: injector.get(DbService), notices, signalReady };
-}
+const createStore = createAppStore;
 
 /** A whole start of the app: the store's own open request, then the root's one once ready. */
-async function startApp(driver = new NodeSqliteDatabase()) {
-  const app = createStore(driver);
-  app.signalReady();
-  await app.store.databaseInitConnection();
-  return { ...app, driver };
-}
+const startApp = openAppStore;
 
 function favorite(barcode: string, type = 'food'): [string, string, string, string] {
   return [barcode, type, JSON.stringify({ code: barcode, lang: 'en' }), JSON.stringify({ code: barcode, lang: 'fr' })];

@@ -1,4 +1,5 @@
 // The menu's decisions, kept apart from the screen so they can be checked case by case.
+import type { DbService } from '../../services/db.service';
 
 /** What the typed-barcode dialog does with what the user typed. */
 export type TypedBarcodeOutcome = { barcode: string } | { notice: 'Please enter Barcode' | 'Barcode can only be number' };
@@ -37,4 +38,16 @@ export function languageOfSettings(row: { language?: unknown; languageCode?: unk
   const language = row && typeof row.language === 'string' && row.language !== '' ? row.language : 'english';
   const languageCode = row && typeof row.languageCode === 'string' && row.languageCode !== '' ? row.languageCode : 'en';
   return { language, languageCode };
+}
+
+/**
+ * The menu's language: read from the store once no open is under way, so that entering the menu
+ * while the store is still opening at start-up waits a moment instead of falling back. Rejects
+ * only when the store cannot be read at all (it never opened).
+ */
+export async function readMenuLanguage(
+  store: Pick<DbService, 'whenOpenSettled' | 'getSettings'>,
+): Promise<{ language: string; languageCode: string }> {
+  await store.whenOpenSettled();
+  return languageOfSettings(await store.getSettings());
 }

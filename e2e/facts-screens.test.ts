@@ -1,0 +1,152 @@
+// The beauty and pet food screens (and the food screen again) opened with records built from the
+// catalog, as the menu's scan options 3 and 4 would open them, through the facts probe page.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { FactsProbe } from './facts-probe/main';
+import { runInStoreWorker, storeWorker } from './store-probe/harness';
+import { expect, productServiceUrl, test } from './support/fixtures';
+
+declare global {
+  interface Window {
+    factsProbe: FactsProbe;
+    lastClosingResult?: unknown;
+  }
+}
+
+type Kind = 'food' | 'beauty' | 'pet';
+const selectors: Record<Kind, string> = {
+  food: 'app-open-food-facts',
+  beauty: 'app-open-beauty-product-facts',
+  pet: 'app-open-pet-food-facts',
+};
+
+async function catalogAnswer(page: Page, kind: Kind, code: string): Promise<Record<string, unknown>> {
+  return (await (await page.request.get(`${productServiceUrl}/${kind}/api/v0/product/${code}.json`)).json()) as Record<
+    string,
+    unknown
+  >;
+}
+
+async function openFacts(page: Page, kind: Kind, answer: unknown, language = 'english') {
+  await page.goto('/facts-probe/');
+  await page.waitForFunction(() => 'factsProbe' in window);
+  await page.evaluate(
+    ([kind, answer, language]) => window.factsProbe.open(kind as Kind, answer, language, language === 'french' ? 'fr' : 'en'),
+    [kind, answer, language] as const,
+  );
+  const screen = page.locator(selectors[kind]);
+  await expect(screen.locator('.facts-title')).not.toBeEmpty();
+  return screen;
+}
+
+async function seriousViolations(page: Page, include: string) {
+  const { violations } = await new AxeBuilder({ page }).include(include).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+}
+
+test.describe('beauty facts screen', () => {
+  test('shows its own sections: name alone, NOVA and Eco-Score only, two pictures, origins and the period after opening', async ({
+    page,
+  }) => {
+    const screen = await openFacts(page, 'beauty', await catalogAnswer(page, 'beauty', '3760871320450'));
+    await expect(screen.locator('.facts-title')).toHaveText('Beauty Product Facts');
+    await expect(screen.locator('.product-name')).toHaveText('Green clay shampoo for oily hair');
+    await expect(screen.locator('.nutrient-row')).toHaveCount(0);
+    await expect(screen.getByText('Nutrient levels for 100 g')).toHaveCount(0);
+    await expect(screen.locator('.score-name')).toHaveText(['Eco-Score B']);
+    await expect(screen.locator('.image-card')).toHaveCount(2);
+    const labels = await screen.locator('.pair-label').allTextContents();
+    expect(labels).toContain('Origin of ingredients: ');
+    expect(labels.indexOf('Period of time after opening: ')).toBe(labels.indexOf('Countries where sold: ') + 1);
+    await expect(screen.locator('.pair-value').nth(labels.indexOf('Origin of ingredients: '))).toHaveText('France');
+    expect(await seriousViolations(page, selectors.beauty)).toEqual([]);
+  });
+
+  test('a cosmetic without scores or pictures shows no card and goes on to its features', async ({ page }) => {
+    const screen = await openFacts(page, 'beauty', await catalogAnswer(page, 'beauty', '4006112833907'));
+    await expect(screen.locator('.score-card')).toHaveCount(0);
+    await expect(screen.locator('.image-card')).toHaveCount(0);
+    // `origin` is not the beauty record's field: no origin pair.
+    await expect(screen.locator('.pair-label', { hasText: 'Origin of ingredients' })).toHaveCount(0);
+  });
+
+  test('a favourite added here is stored with the type the opener passed', async ({ page }) => {
+    const screen = await openFacts(page, 'beauty', await catalogAnswer(page, 'beauty', '3760871320450'), 'french');
+    await screen.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+    await expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Retour' }).click();
+    await expect.poll(() => page.evaluate(() => window.lastClosingResult)).toEqual({ isFavorite: true, barcode: '3760871320450' });
+    const rows = (await runInStoreWorker(await storeWorker(page), 'SELECT barcode, type FROM favorites')).rows;
+    expect(rows).toEqual([{ barcode: 3760871320450, type: 'beauty' }]);
+  });
+});
+
+test.describe('pet food facts screen', () => {
+  test('shows the nutrient rows after fats alone, no score card and no nutrition picture', async ({ page }) => {
+    const screen = await openFacts(page, 'pet', await catalogAnswer(page, 'pet', '3760702811362'));
+    await expect(screen.locator('.facts-title')).toHaveText('Pet Food Facts');
+    await expect(screen.locator('.product-name')).toHaveText('Salmon & rice dry food for adult cats - 1,5 kg');
+    const rows = screen.locator('.nutrient-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first()).toHaveText(/^14\.00 g Fat in moderate quantity$/);
+    expect(await rows.nth(3).textContent()).toBe(' g ');
+    // The answer has grades, but a pet food screen never shows a score card.
+    await expect(screen.locator('.score-card')).toHaveCount(0);
+    await expect(screen.locator('.image-card')).toHaveCount(2);
+    expect(await seriousViolations(page, selectors.pet)).toEqual([]);
+  });
+});
+
+test.describe('every facts screen', () => {
+  for (const [kind, code] of [
+    ['food', '3770014527011'],
+    ['beauty', '3760871320450'],
+    ['pet', '3760702811362'],
+  ] as const) {
+    test(`${kind}: markup in the texts shows as text and runs nothing`, async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const answer = await catalogAnswer(page, kind, code);
+      const product = answer['product'] as Record<string, unknown>;
+      const hostile = {
+        ...answer,
+        product: {
+          ...product,
+          product_name: '<img src=x onerror=alert(1)>',
+          brands: '<script>alert(2)</script>',
+          stores: '<b onmouseover=alert(3)>Shop</b>',
+          image_thumb_url: 'javascript:alert(4)',
+          ingredients_analysis_tags: ['en:<img src=y onerror=alert(5)>', 'en:vegan'],
+        },
+      };
+      const screen = await openFacts(page, kind, hostile);
+      await expect(screen.locator('.product-name')).toContainText('<img src=x onerror=alert(1)>');
+      await expect(screen.locator('.pair-value', { hasText: '<script>alert(2)</script>' })).toHaveCount(1);
+      await expect(screen.locator('.pair-value', { hasText: '<b onmouseover=alert(3)>Shop</b>' })).toHaveCount(1);
+      await expect(screen.locator('script, .pair-value b, .product-name img')).toHaveCount(0);
+      await screen.locator('.image-card').first().click();
+      await expect(page.locator('app-zoom-image')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(dialogs).toEqual([]);
+    });
+  }
+
+  test('the zoom screen with no address shows an empty card and closes', async ({ page }) => {
+    const answer = await catalogAnswer(page, 'food', '3770014527011');
+    const product = { ...(answer['product'] as Record<string, unknown>) };
+    delete product['image_url'];
+    const screen = await openFacts(page, 'food', { ...answer, product });
+    await screen.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Open the product picture full screen' }).click();
+    const zoom = page.locator('app-zoom-image');
+    await expect(zoom.locator('ion-card')).toBeVisible();
+    await expect(zoom.locator('img')).toHaveCount(0);
+    await zoom.getByRole('button', { name: 'Close' }).click();
+    await expect(zoom).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  });
+});

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishTranslation, frenchTranslation } from '../lookup/reference-tables';
+import { displayText, imageCardsOf, isPresent, isShortTitle, languageChoice, pairsOf, replaceSpecialCharacters, scoreEntryOf } from './facts-rules';
+
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('presence rule', () => {
+  it.each([
+    ['a text', 'Nutella', true],
+    ['a number', 0, true],
+    ['false', false, true],
+    ['JSON null', null, true],
+    ['the empty text', '', false],
+    ['a missing field', undefined, false],
+    ['a blank', ' ', true],
+  ])('%s → %s', (_case, value, shown) => {
+    expect(isPresent(value)).toBe(shown);
+  });
+
+  it.each([
+    ['an entry with a name', { name: 'NOVA 4', imageName: 'nova-group-4.svg' }, true],
+    ['the empty text', '', false],
+    ['an entry whose name is empty', { name: '' }, false],
+    ['an entry without a name', { imageName: 'x.svg' }, false],
+    ['a list', [{ name: 'NOVA 4' }], false],
+    ['null', null, false],
+    ['a text', 'NOVA 4', false],
+  ])('a score card for %s: %s', (_case, value, shown) => {
+    expect(scoreEntryOf(value) !== undefined).toBe(shown);
+  });
+});
+
+describe('title rule', () => {
+  it.each([
+    ['Settings', true],
+    ['Twelve chars', true],
+    ['Thirteen char', false],
+    ['Food Product Facts', false],
+    // Counted as characters a reader sees, not UTF-16 units.
+    ['🍎🍎🍎🍎🍎🍎🍎🍎🍎🍎🍎🍎', true],
+  ])('%j is short: %s', (title, short) => {
+    expect(isShortTitle(title)).toBe(short);
+  });
+});
+
+describe('languageChoice', () => {
+  const english = { product_name: 'Oat drink' };
+  const french = { product_name: "Boisson à l'avoine" };
+
+  it.each([
+    ['french', french, frenchTranslation],
+    ['French', english, englishTranslation],
+    ['english', english, englishTranslation],
+    ['', english, englishTranslation],
+    [undefined, english, englishTranslation],
+  ])('%j shows the matching record and texts', (language, record, texts) => {
+    expect(languageChoice(language, english, french)).toEqual({ productDetails: record, texts });
+  });
+});
+
+describe('replaceSpecialCharacters', () => {
+  it.each([
+    ['palm-oil-free', 'palm oil free'],
+    ['en:vegan', 'en vegan'],
+    ['Végétarien', 'V g tarien'],
+    ['a  b', 'a  b'],
+    ['🍎x', ' x'],
+    ['ABC123', 'ABC123'],
+  ])('%j → %j, one blank per character', (value, filtered) => {
+    expect(replaceSpecialCharacters(value)).toBe(filtered);
+  });
+
+  it.each([[undefined], [null], [42], [{ a: 1 }]])('%j → the empty text', (value) => {
+    expect(replaceSpecialCharacters(value)).toBe('');
+  });
+
+  it('writes what it was given to the debug log', () => {
+    replaceSpecialCharacters('palm-oil');
+    expect(console.debug).toHaveBeenCalledWith('value: palm-oil');
+  });
+});
+
+describe('imageCardsOf', () => {
+  const all = {
+    image_url: 'front.png',
+    image_thumb_url: 'front.thumb.png',
+    image_ingredients_url: 'ingredients.png',
+    image_ingredients_thumb_url: 'ingredients.thumb.png',
+    image_nutrition_url: 'nutrition.png',
+    image_nutrition_thumb_url: 'nutrition.thumb.png',
+  };
+
+  it('lists the cards a screen has, in order, each opening its full-size picture', () => {
+    expect(imageCardsOf(all, ['product', 'ingredients', 'nutrition'])).toEqual([
+      { kind: 'product', thumbnail: 'front.thumb.png', fullSize: 'front.png' },
+      { kind: 'ingredients', thumbnail: 'ingredients.thumb.png', fullSize: 'ingredients.png' },
+      { kind: 'nutrition', thumbnail: 'nutrition.thumb.png', fullSize: 'nutrition.png' },
+    ]);
+    expect(imageCardsOf(all, ['product', 'ingredients']).map((card) => card.kind)).toEqual(['product', 'ingredients']);
+  });
+
+  it.each([
+    ['no thumbnail hides the product card, whatever the full size', { image_url: 'front.png' }, []],
+    ['a thumbnail without a full size still shows the product card', { image_thumb_url: 't.png' }, ['product']],
+    ['an ingredients picture without thumbnail shows its card', { image_ingredients_url: 'i.png' }, ['ingredients']],
+    ['an ingredients thumbnail alone shows nothing', { image_ingredients_thumb_url: 'i.png' }, []],
+    ['an empty nutrition address hides its card', { image_nutrition_url: '', image_nutrition_thumb_url: 'n.png' }, []],
+  ])('%s', (_case, record, kinds) => {
+    expect(imageCardsOf(record, ['product', 'ingredients', 'nutrition']).map((card) => card.kind)).toEqual(kinds);
+  });
+});
+
+describe('pairsOf', () => {
+  const fields = [
+    ['generic_name', 'commonNameSubHeaderText'],
+    ['quantity', 'quantitySubHeaderText'],
+    ['brands', 'brandsSubHeaderText'],
+  ] as const;
+
+  it('keeps the given order, drops absent and empty fields and labels from the texts of the language', () => {
+    const record = { brands: 'Avoine & Co', quantity: '1 L', generic_name: '' };
+    expect(pairsOf(record, frenchTranslation, fields)).toEqual([
+      { label: frenchTranslation.quantitySubHeaderText, value: '1 L' },
+      { label: frenchTranslation.brandsSubHeaderText, value: 'Avoine & Co' },
+    ]);
+  });
+
+  it('shows a null value as an empty pair', () => {
+    expect(pairsOf({ brands: null }, englishTranslation, fields)).toEqual([{ label: 'Brands', value: null }]);
+    expect(displayText(null)).toBe('');
+  });
+});

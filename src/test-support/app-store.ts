@@ -1,0 +1,31 @@
+// The store as the app builds it, on real SQLite, for unit tests of the code that uses it.
+import { Injector } from '@angular/core';
+import { DbService } from '../services/db.service';
+import { PLATFORM_READY } from '../services/platform-ready';
+import { SQL_DATABASE } from '../services/sql-database';
+import { ToastService } from '../services/toast.service';
+import { NodeSqliteDatabase } from './node-sqlite';
+
+/** Created first, the platform ready later, as at a real start. */
+export function createAppStore(driver = new NodeSqliteDatabase()) {
+  let signalReady!: () => void;
+  const ready = new Promise<void>((resolve) => (signalReady = resolve));
+  const notices: unknown[] = [];
+  const injector = Injector.create({
+    providers: [
+      DbService,
+      { provide: SQL_DATABASE, useValue: driver },
+      { provide: ToastService, useValue: { presentToast: async (message: unknown) => void notices.push(message) } },
+      { provide: PLATFORM_READY, useValue: () => ready },
+    ],
+  });
+  return { store: injector.get(DbService), driver, notices, signalReady };
+}
+
+/** A store that has finished opening. */
+export async function openAppStore(driver = new NodeSqliteDatabase()) {
+  const app = createAppStore(driver);
+  app.signalReady();
+  await app.store.databaseInitConnection();
+  return app;
+}
