@@ -5,6 +5,8 @@ import { appPort, productServicePort } from './e2e/support/ports';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Runs side by side on one machine each keep their own results (see E2E_DIST_DIR in ports.ts).
+  outputDir: process.env['E2E_DIST_DIR'] ? `test-results-${process.env['E2E_DIST_DIR']}` : 'test-results',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,

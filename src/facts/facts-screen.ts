@@ -1,4 +1,4 @@
-import { Directive, computed, inject, signal } from '@angular/core';
+import { Directive, computed, inject, signal, type OnInit } from '@angular/core';
 import { ModalScreens } from '../app/modal-screens';
 import { englishTranslation, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails } from '../lookup/record-steps';
@@ -39,7 +39,7 @@ const ingredientFields: PairFields = [
  * sections of its kind.
  */
 @Directive()
-export abstract class FactsScreen {
+export abstract class FactsScreen implements OnInit {
   private readonly modalScreens = inject(ModalScreens);
   private readonly favorites = new FavoriteToggle(inject(DbService));
 
@@ -59,14 +59,26 @@ export abstract class FactsScreen {
   protected readonly featurePairs = computed(() => pairsOf(this.productDetails(), this.texts(), this.featureFields));
   protected readonly ingredientPairs = computed(() => pairsOf(this.productDetails(), this.texts(), ingredientFields));
   private closing = false;
+  private entered = false;
 
   /** The picture cards of the kind, in order. */
   protected abstract readonly imageKinds: readonly ImageCard['kind'][];
   /** The product features of the kind, in order. */
   protected abstract readonly featureFields: PairFields;
 
+  /**
+   * The inputs are set before the first change detection, so the screen enters right there: its
+   * content is then drawn with the first frame instead of waiting for every Ionic part of the
+   * modal to be ready, which is what the toolkit's own enter event waits for.
+   */
+  ngOnInit(): void {
+    this.ionViewWillEnter();
+  }
+
   /** Runs once, as the screen is about to be shown, before its content is drawn. */
   ionViewWillEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
     const { productDetails, texts } = languageChoice(
       this.selectedLanguageFromDB,
       this.productDetailsEnglish,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,7 +18,7 @@ import { imageAddress } from '../facts-rules';
   styleUrl: './zoom-image.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard],
 })
-export class ZoomImagePage {
+export class ZoomImagePage implements OnInit {
   private readonly modalScreens = inject(ModalScreens);
 
   /** Input: the full-size picture's address; may be missing. */
@@ -30,7 +30,8 @@ export class ZoomImagePage {
     addIcons({ closeCircleOutline });
   }
 
-  ionViewWillEnter(): void {
+  /** The input is set before the first change detection; the picture starts loading with it. */
+  ngOnInit(): void {
     this.address.set(imageAddress(this.imageUrl));
   }
 

@@ -1,0 +1,146 @@
+// How long the first thing a shopper does takes: from the tap on "Get Facts" to the food facts
+// screen's content drawn, with the product service answering at once, as a ratio to opening an
+// empty Ionic modal in the same browser (goal: at most 1.5×). Also the start-up weight: the gzip
+// size of the JavaScript and CSS that index.html loads, against the bare Ionic tabs skeleton.
+// Run after `npm run build:e2e`: npx tsx bench/lookup.bench.ts
+import { chromium, devices, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startProductService } from '../tools/product-service/server';
+
+const appPort = 4392;
+const code = '3770014527011';
+const rounds = 15;
+/**
+ * Initial JS+CSS of the bare Ionic tabs app (the project's first commit, built with the same
+ * tools), gzip level 6, counted the way initialWeight() counts: 155,337 bytes. (The build's own
+ * estimate prints 136.72 kB for it.)
+ */
+const skeletonInitialBytes = 155_337;
+// BENCH_DIST names another build folder (default dist/).
+const distRoot = process.env['BENCH_DIST'] ?? 'dist';
+/** A build folder, or its browser/ part when it was built with --output-path. */
+const buildFolder = (name: string) =>
+  existsSync(join(distRoot, name, 'browser', 'index.html')) ? join(distRoot, name, 'browser') : join(distRoot, name);
+const dist = buildFolder('brindleaf');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * What index.html loads before the first screen: its style sheets, its scripts and every module
+ * those import statically (lazy chunks, loaded with import(), are not counted), gzip at the
+ * default level, as the build's own estimate does.
+ */
+function initialWeight(): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  let total = 0;
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const content = readFileSync(join(dist, file));
+    total += gzipSync(content).length;
+    if (file.endsWith('.js')) {
+      for (const m of content.toString('utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+    }
+  }
+  return total;
+}
+
+// Page-side code is handed over as source text: tsx rewrites the functions it compiles with a
+// helper that does not exist in the page.
+function drawnAfter(page: Page, selector: string, start: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - t0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    ${start};
+  })`) as Promise<number>;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(dist, 'index.html')) || !existsSync(join(buildFolder('facts-probe'), 'index.html'))) {
+    console.error('No production build: run `npm run build:e2e` first.');
+    process.exit(1);
+  }
+  const service = await startProductService({ port: 0 });
+  const server = spawn('npx', ['tsx', 'e2e/support/static-server.ts'], {
+    env: { ...process.env, PORT: String(appPort), DIST_DIR: distRoot },
+    stdio: 'pipe',
+    detached: true,
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const answer = await (await fetch(`${service.url}/food/api/v0/product/${code}.json`)).text();
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${appPort}` });
+    // The product service answers at once, from memory: what is timed is the app's own work.
+    await context.route(/^https:\/\/world\.openfoodfacts\.org\/api\/v0\/product\//, (route) =>
+      route.fulfill({ contentType: 'application/json', body: answer }),
+    );
+
+    const app = await context.newPage();
+    await app.goto('/');
+    await app.waitForURL(/\/menu$/);
+    await app.locator('.food-card-caption').filter({ hasText: /\S/ }).waitFor();
+    await app.waitForLoadState('networkidle');
+    const lookups: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const presented = app.evaluate(
+        "new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true }))",
+      );
+      await app.locator('ion-button.enter-barcode').click();
+      await presented;
+      await app.locator('ion-alert input').fill(code);
+      lookups.push(
+        await drawnAfter(
+          app,
+          'app-open-food-facts .product-name',
+          "document.querySelector('ion-alert .alert-button-group button:last-child').click()",
+        ),
+      );
+      await app.locator('app-open-food-facts').getByRole('button', { name: 'Back' }).click();
+      await app.locator('app-open-food-facts').waitFor({ state: 'detached' });
+    }
+
+    const probe = await context.newPage();
+    await probe.goto('/facts-probe/');
+    await probe.waitForFunction("'factsProbe' in window");
+    const empties: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      empties.push(
+        await drawnAfter(probe, 'app-empty-screen .empty-screen', 'void window.factsProbe.openEmpty()'),
+      );
+      await probe.evaluate('document.querySelector("ion-modal")?.dismiss()');
+      await probe.locator('ion-modal').waitFor({ state: 'detached' });
+    }
+
+    const lookup = median(lookups);
+    const empty = median(empties);
+    console.log(`tap on Get Facts → facts content drawn: median ${lookup.toFixed(1)} ms over ${rounds} lookups`);
+    console.log(`empty Ionic modal opened and drawn:     median ${empty.toFixed(1)} ms over ${rounds} openings`);
+    console.log(`ratio lookup / empty modal: ${(lookup / empty).toFixed(2)}× (goal ≤ 1.5×)`);
+    const weight = initialWeight();
+    console.log(
+      `initial JS+CSS: ${(weight / 1000).toFixed(1)} kB gzip, ${(weight / skeletonInitialBytes).toFixed(3)}× the bare Ionic tabs skeleton (goal ≤ 1.1×)`,
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+    process.kill(-server.pid!);
+  }
+}
+
+void main();
