@@ -224,6 +224,17 @@ test.describe('food facts screen', () => {
       'Product Features',
       'Ingredients',
     ]);
+    // A screen reader meets the facts in the order they are drawn, the heart last.
+    await expect(screen.getByRole('heading')).toHaveText([
+      'Food Product Facts',
+      'Hazelnut & cocoa spread - 400 g',
+      'Nutrient levels for 100 g',
+      'Ingredients analysis',
+      'Product Features',
+      'Ingredients',
+    ]);
+    const snapshot = await screen.ariaSnapshot();
+    expect(snapshot.trim().split('\n').at(-1)).toContain('button "Add to favourites"');
     expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
   });
 
