@@ -51,7 +51,7 @@ const nutrientRows = [
       padding: 6px 0;
     }
     .amount {
-      white-space: pre;
+      flex: none;
     }
     ion-icon {
       flex: none;
