@@ -9,6 +9,8 @@ export interface ModalScreenRequest<TResult> {
   /** Named inputs, set on the new screen before its enter handler first runs. */
   inputs?: Record<string, unknown>;
   presentation?: ModalPresentation;
+  /** What a screen reader calls the dialog, for a screen without a title of its own. */
+  label?: string;
   /** Runs after the screen is removed, with its result record or with nothing. */
   onClose?: (result: TResult | undefined) => void;
 }
@@ -29,6 +31,7 @@ export class ModalScreens {
       component: request.component,
       componentProps: request.inputs,
       cssClass: presentationClass[request.presentation ?? 'full-screen'],
+      ...(request.label === undefined ? {} : { htmlAttributes: { 'aria-label': request.label } }),
     });
     void modal.onDidDismiss<TResult>().then(({ data }) => request.onClose?.(data ?? undefined));
     await modal.present();

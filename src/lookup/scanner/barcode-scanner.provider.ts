@@ -1,13 +1,37 @@
-import type { Provider } from '@angular/core';
+import { Injector, inject, type Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { BARCODE_SCANNER, type BarcodeScanner } from './barcode-scanner';
+import { WebBarcodeScanner } from './web-barcode-scanner';
 
-/** Until a camera scanner is built, the scan says plainly that there is none. */
-class UnavailableBarcodeScanner implements BarcodeScanner {
-  scan(): Promise<string | undefined> {
-    return Promise.reject(new Error('Camera scanning is not available in this browser'));
+/** A scanner whose code is fetched at its first scan, so none of it weighs on the app's start. */
+class ScannerLoadedOnFirstScan implements BarcodeScanner {
+  private scanner: Promise<BarcodeScanner> | undefined;
+
+  constructor(private readonly load: () => Promise<BarcodeScanner>) {}
+
+  async scan(): Promise<string | undefined> {
+    this.scanner ??= this.load().catch((failure) => {
+      // A download that failed (the shop's poor signal) is tried again at the next tap.
+      this.scanner = undefined;
+      throw failure;
+    });
+    return (await this.scanner).scan();
   }
 }
 
+/**
+ * ML Kit's scanner on a phone; in a browser our own camera view, whose reader and screen load
+ * only when a scan starts while the camera is being opened.
+ */
 export function provideBarcodeScanner(): Provider {
-  return { provide: BARCODE_SCANNER, useFactory: () => new UnavailableBarcodeScanner() };
+  return {
+    provide: BARCODE_SCANNER,
+    useFactory: (): BarcodeScanner => {
+      if (Capacitor.isNativePlatform()) {
+        return new ScannerLoadedOnFirstScan(() => import('./device-barcode-scanner').then((m) => m.deviceBarcodeScanner()));
+      }
+      const injector = inject(Injector);
+      return new WebBarcodeScanner(() => import('./camera-scan').then((m) => m.prepareCameraScan(injector)));
+    },
+  };
 }

@@ -1,0 +1,88 @@
+import type { ScanResult } from '@capacitor-mlkit/barcode-scanning';
+import { describe, expect, it } from 'vitest';
+import {
+  DeviceBarcodeScanner,
+  cameraRefusedMessage,
+  scannerInstallingMessage,
+  type MlKitScanCalls,
+} from './device-barcode-scanner';
+
+type CameraState = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/** Stands in for the ML Kit plugin: answers as told and records what the scanner asked of it. */
+function fakePlugin({
+  before = 'granted' as CameraState,
+  afterRequest = 'granted' as CameraState,
+  moduleAvailable = true,
+  scan = async (): Promise<ScanResult> => ({ barcodes: [] }),
+} = {}) {
+  const calls: string[] = [];
+  const plugin: MlKitScanCalls = {
+    checkPermissions: async () => (calls.push('checkPermissions'), { camera: before }),
+    requestPermissions: async () => (calls.push('requestPermissions'), { camera: afterRequest }),
+    isGoogleBarcodeScannerModuleAvailable: async () => (calls.push('moduleAvailable'), { available: moduleAvailable }),
+    installGoogleBarcodeScannerModule: async () => void calls.push('installModule'),
+    scan: (options) => (calls.push(`scan ${options?.formats?.join(',')}`), scan()),
+  };
+  return { plugin, calls };
+}
+
+const barcode = (rawValue: string) => ({ rawValue, displayValue: rawValue, format: 'EAN_13', valueType: 'PRODUCT' });
+const pluginFailure = (message: string) => async (): Promise<ScanResult> => {
+  // Capacitor hands a native rejection over as an Error-like object carrying the message.
+  throw Object.assign(new Error(message), { code: undefined });
+};
+
+describe('DeviceBarcodeScanner', () => {
+  it('asks ML Kit for the six shop formats and delivers the first code read', async () => {
+    const { plugin, calls } = fakePlugin({
+      scan: async () => ({ barcodes: [barcode('3770014527011'), barcode('96385074')] }) as ScanResult,
+    });
+    await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).resolves.toBe('3770014527011');
+    expect(calls).toEqual(['checkPermissions', 'scan EAN_13,EAN_8,UPC_A,UPC_E,CODE_128,QR_CODE']);
+  });
+
+  it.each<[string, CameraState, CameraState, string[]]>([
+    ['asked and refused', 'prompt', 'denied', ['checkPermissions', 'requestPermissions']],
+    ['asked again after an earlier refusal, and refused', 'denied', 'denied', ['checkPermissions', 'requestPermissions']],
+    ['refused after Android explained why it is needed', 'prompt-with-rationale', 'denied', ['checkPermissions', 'requestPermissions']],
+  ])('rejects in plain words when the camera permission is %s, without opening the scanner', async (_case, before, afterRequest, expected) => {
+    const { plugin, calls } = fakePlugin({ before, afterRequest });
+    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(cameraRefusedMessage);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each<[CameraState, CameraState]>([
+    ['prompt', 'granted'],
+    ['prompt', 'limited'],
+    ['limited', 'denied'],
+  ])('scans once the camera permission is %s → %s', async (before, afterRequest) => {
+    const { plugin } = fakePlugin({ before, afterRequest, scan: async () => ({ barcodes: [barcode('96385074')] }) as ScanResult });
+    await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).resolves.toBe('96385074');
+  });
+
+  it.each([
+    ['the user closes the scanner', pluginFailure('scan canceled.'), undefined],
+    ['the scanner closes with nothing read', async () => ({ barcodes: [] }), undefined],
+    ['a code whose text is empty', async () => ({ barcodes: [barcode('')] }) as ScanResult, ''],
+  ])('%s → resolves with %j', async (_case, scan, expected) => {
+    const { plugin } = fakePlugin({ scan });
+    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).resolves.toBe(expected);
+  });
+
+  it.each([
+    ["iOS's own prompt refused inside the scan", 'User denied access to camera.', cameraRefusedMessage],
+    ['any other failure of the plugin', 'Camera is in use by another app', 'Camera is in use by another app'],
+  ])('%s rejects with words the shopper can read', async (_case, pluginMessage, expected) => {
+    const { plugin } = fakePlugin({ scan: pluginFailure(pluginMessage) });
+    const failure = await new DeviceBarcodeScanner(plugin, 'ios').scan().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(expected);
+  });
+
+  it("on Android without Google's scanner module, starts its install and says to try again", async () => {
+    const { plugin, calls } = fakePlugin({ moduleAvailable: false });
+    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(scannerInstallingMessage);
+    expect(calls).toEqual(['checkPermissions', 'moduleAvailable', 'installModule']);
+  });
+});

@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  BarcodeFormat,
+  BarcodeScanner as MlKitBarcodeScanner,
+  type BarcodeScannerPlugin,
+  type ScanResult,
+} from '@capacitor-mlkit/barcode-scanning';
+import { noticeText } from '../../services/toast.service';
+import type { BarcodeScanner } from './barcode-scanner';
+
+/** The plugin's calls that a scan makes. */
+export type MlKitScanCalls = Pick<
+  BarcodeScannerPlugin,
+  'checkPermissions' | 'requestPermissions' | 'scan' | 'isGoogleBarcodeScannerModuleAvailable' | 'installGoogleBarcodeScannerModule'
+>;
+
+const scannedFormats = [
+  BarcodeFormat.Ean13,
+  BarcodeFormat.Ean8,
+  BarcodeFormat.UpcA,
+  BarcodeFormat.UpcE,
+  BarcodeFormat.Code128,
+  BarcodeFormat.QrCode,
+];
+
+export const cameraRefusedMessage = "Camera permission was refused; allow Brindleaf to use the camera in the phone's settings";
+export const scannerInstallingMessage = 'The barcode scanner is still being installed on this phone; try again in a moment';
+
+// The plugin's own words, on Android and iOS alike, for a user who closed its scanner and for a
+// camera refused after its own prompt.
+const pluginCancelMessage = 'scan canceled.';
+const pluginRefusedMessage = 'User denied access to camera.';
+
+/** The phone's scanner: ML Kit's own full-screen scanner, behind our port. */
+export class DeviceBarcodeScanner implements BarcodeScanner {
+  constructor(
+    private readonly plugin: MlKitScanCalls,
+    private readonly platform: string,
+  ) {}
+
+  async scan(): Promise<string | undefined> {
+    await this.ensureCameraPermission();
+    if (this.platform === 'android') await this.ensureScannerModule();
+    let barcodes: ScanResult['barcodes'];
+    try {
+      ({ barcodes } = await this.plugin.scan({ formats: scannedFormats }));
+    } catch (failure) {
+      const message = noticeText(failure);
+      if (message === pluginCancelMessage) return undefined;
+      if (message === pluginRefusedMessage) throw new Error(cameraRefusedMessage);
+      throw new Error(message || 'The barcode scanner failed');
+    }
+    // The scanner closed with nothing read: as if the user had closed it.
+    return barcodes[0]?.rawValue;
+  }
+
+  private async ensureCameraPermission(): Promise<void> {
+    const granted = (state: string) => state === 'granted' || state === 'limited';
+    if (granted((await this.plugin.checkPermissions()).camera)) return;
+    if (!granted((await this.plugin.requestPermissions()).camera)) throw new Error(cameraRefusedMessage);
+  }
+
+  /** Android's scanner is a Google Play services module that may not be on the phone yet. */
+  private async ensureScannerModule(): Promise<void> {
+    if ((await this.plugin.isGoogleBarcodeScannerModuleAvailable()).available) return;
+    // The install runs on in the background; there is nothing to wait for here.
+    void this.plugin.installGoogleBarcodeScannerModule().catch(() => undefined);
+    throw new Error(scannerInstallingMessage);
+  }
+}
+
+export function deviceBarcodeScanner(): DeviceBarcodeScanner {
+  return new DeviceBarcodeScanner(MlKitBarcodeScanner, Capacitor.getPlatform());
+}

@@ -1,0 +1,44 @@
+/** One look at the current frame: the codes found in it, first the one the reader is surest of. */
+export type DetectFrame = () => Promise<ReadonlyArray<{ rawValue: string }>>;
+
+/**
+ * Looks at frame after frame, one at a time, until a code is found: its text, or `undefined` once
+ * `signal` aborts. A frame that is not ready yet (the video has no picture at the start) is
+ * skipped; any other failure of the reader ends the search with that failure.
+ */
+export async function firstDecodedText(
+  detect: DetectFrame,
+  nextFrame: () => Promise<void>,
+  signal: AbortSignal,
+): Promise<string | undefined> {
+  while (!signal.aborted) {
+    await nextFrame();
+    if (signal.aborted) break;
+    let found: ReadonlyArray<{ rawValue: string }>;
+    try {
+      found = await detect();
+    } catch (failure) {
+      if (failure instanceof Error && failure.name === 'InvalidStateError') continue;
+      throw failure;
+    }
+    if (signal.aborted) break;
+    if (found.length > 0) return found[0].rawValue;
+  }
+  return undefined;
+}
+
+/** Resolves at the video's next new frame, or at once when `signal` aborts (a stopped camera sends none). */
+export function nextVideoFrame(video: HTMLVideoElement, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const done = () => {
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    signal.addEventListener('abort', done);
+    // Only a new frame is worth decoding; where the browser cannot say when one arrives, the
+    // display's pace is a fair guess.
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(done);
+    else requestAnimationFrame(done);
+  });
+}

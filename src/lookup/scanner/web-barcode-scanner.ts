@@ -1,0 +1,98 @@
+import type { BarcodeScanner } from './barcode-scanner';
+
+/**
+ * The part of a browser scan that is loaded only when a scan starts (the camera view and the
+ * barcode reader): given the camera's stream, it shows the view and settles with the first decoded
+ * text, `undefined` when the user closed the view, or a rejection that says what failed.
+ */
+export type CameraScan = (stream: MediaStream) => Promise<string | undefined>;
+
+type CameraAccess = Pick<MediaDevices, 'getUserMedia'>;
+
+// The rear camera when there is one (a shopper films the pack, not themselves), at a size where
+// the bars of a small EAN-8 are still several pixels wide.
+const cameraConstraints: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+};
+
+export const noCameraAccessMessage = 'This browser gives the app no access to a camera (no getUserMedia)';
+export const readerNotLoadedMessage = 'The barcode reader could not be loaded';
+
+/** The words the shopper reads for a camera that would not open. */
+export function cameraFailureMessage(failure: unknown): string {
+  const name = failure instanceof Error ? failure.name : '';
+  switch (name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+      return 'Camera permission was refused';
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+      return 'No camera was found';
+    case 'NotReadableError':
+    case 'AbortError':
+      return 'The camera is in use by another app or could not be started';
+    default:
+      return withDetail('The camera could not be opened', failure);
+  }
+}
+
+/** `what` failed, followed by the failure's own words when it has some. */
+export function withDetail(what: string, failure: unknown): string {
+  return failure instanceof Error && failure.message ? `${what}: ${failure.message}` : what;
+}
+
+/** Turns the camera off; safe to call again on a stream that is already off. */
+export function stopCamera(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+/**
+ * The browser's scanner: asks for the camera while the camera view and the reader load, and lets
+ * go of the camera however the scan ends.
+ */
+export class WebBarcodeScanner implements BarcodeScanner {
+  private scanning = false;
+
+  constructor(
+    private readonly loadCameraScan: () => Promise<CameraScan>,
+    private readonly cameraAccess: () => CameraAccess | undefined = () => globalThis.navigator?.mediaDevices,
+  ) {}
+
+  async scan(): Promise<string | undefined> {
+    // A second tap while the camera is opening would start a second camera behind the first view.
+    if (this.scanning) return undefined;
+    this.scanning = true;
+    try {
+      return await this.scanOnce();
+    } finally {
+      this.scanning = false;
+    }
+  }
+
+  private async scanOnce(): Promise<string | undefined> {
+    const camera = this.cameraAccess();
+    if (typeof camera?.getUserMedia !== 'function') throw new Error(noCameraAccessMessage);
+    const cameraScan = this.loadCameraScan();
+    // Awaited below once the camera is open; a load that fails while the prompt is up must not
+    // count as unhandled in the meantime.
+    cameraScan.catch(() => undefined);
+    let stream: MediaStream;
+    try {
+      stream = await camera.getUserMedia(cameraConstraints);
+    } catch (failure) {
+      throw new Error(cameraFailureMessage(failure));
+    }
+    try {
+      let run: CameraScan;
+      try {
+        run = await cameraScan;
+      } catch {
+        throw new Error(readerNotLoadedMessage);
+      }
+      return await run(stream);
+    } finally {
+      stopCamera(stream);
+    }
+  }
+}
