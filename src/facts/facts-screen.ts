@@ -123,6 +123,7 @@ export abstract class FactsScreen implements OnInit {
       isFavorite: await this.favorites.settled(),
       barcode: typeof barcode === 'string' ? barcode : String(barcode ?? ''),
     };
+    if (this.favorites.storedHere()) result.storedAgain = true;
     await this.modalScreens.close(result);
   }
 }

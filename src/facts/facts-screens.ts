@@ -19,6 +19,12 @@ export interface FactsScreenInputs {
 export interface FactsClosingResult {
   isFavorite: boolean;
   barcode: string;
+  /**
+   * Present, and true, when the screen added the product itself and it is still stored: a
+   * favourite removed and added again has moved behind every other stored row, which an opener
+   * reading the store page by page needs to know.
+   */
+  storedAgain?: true;
 }
 
 // Each facts screen is a chunk of its own: none of them weighs on the start of the app.

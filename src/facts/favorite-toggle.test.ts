@@ -46,6 +46,22 @@ describe('FavoriteToggle', () => {
     expect(await other.settled()).toBe(false);
   });
 
+  it.each([
+    ['added on a screen opened from the menu', ['add'], true],
+    ['removed and added again', ['remove', 'add'], true],
+    ['added, then removed', ['add', 'remove'], false],
+    ['only searched', [], false],
+  ])('says whether it stored the product itself: %s', async (_case, steps, storedHere) => {
+    const app = await heart();
+    if (steps[0] === 'remove') await app.store.addToFavorite('0012345678905', 'food', english, french);
+    for (const step of steps) {
+      if (step === 'add') app.toggle.addProductToFavorites(entry());
+      else app.toggle.removeProductFromFavorites('0012345678905');
+      await app.toggle.settled();
+    }
+    expect(app.toggle.storedHere()).toBe(storedHere);
+  });
+
   it('stores nothing for a record without a barcode, which could never be found again', async () => {
     const app = await heart();
     app.toggle.addProductToFavorites({ ...entry(), barcode: undefined });

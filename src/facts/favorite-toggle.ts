@@ -20,6 +20,7 @@ export interface FavoriteEntry {
 export class FavoriteToggle {
   readonly isFavorite = signal(false);
   private readonly outstanding = new Set<Promise<unknown>>();
+  private added = false;
 
   constructor(private readonly store: FavoriteStore) {}
 
@@ -37,7 +38,11 @@ export class FavoriteToggle {
     this.track(
       this.store
         .addToFavorite(String(entry.barcode), entry.type, entry.englishResponse, entry.frenchResponse)
-        .then((added) => added && this.isFavorite.set(true)),
+        .then((added) => {
+          if (!added) return;
+          this.added = true;
+          this.isFavorite.set(true);
+        }),
     );
   }
 
@@ -51,6 +56,14 @@ export class FavoriteToggle {
   async settled(): Promise<boolean> {
     while (this.outstanding.size > 0) await Promise.allSettled([...this.outstanding]);
     return this.isFavorite();
+  }
+
+  /**
+   * Whether this screen stored the product itself, and it is still stored. Opened from a stored
+   * favourite, that means it was removed and added again, which puts its row after all the others.
+   */
+  storedHere(): boolean {
+    return this.added && this.isFavorite();
   }
 
   private track(request: Promise<unknown>): void {
