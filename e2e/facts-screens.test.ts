@@ -1,9 +1,9 @@
 // The beauty and pet food screens (and the food screen again) opened with records built from the
 // catalog, as the menu's scan options 3 and 4 would open them, through the facts probe page.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { FactsProbe } from './facts-probe/main';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
+import { seriousViolations } from './support/axe';
 import { expect, productServiceUrl, test } from './support/fixtures';
 
 declare global {
@@ -39,10 +39,6 @@ async function openFacts(page: Page, kind: Kind, answer: unknown, language = 'en
   return screen;
 }
 
-async function seriousViolations(page: Page, include: string) {
-  const { violations } = await new AxeBuilder({ page }).include(include).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-}
 
 test.describe('beauty facts screen', () => {
   test('shows its own sections: name alone, NOVA and Eco-Score only, two pictures, origins and the period after opening', async ({
@@ -59,7 +55,7 @@ test.describe('beauty facts screen', () => {
     expect(labels).toContain('Origin of ingredients: ');
     expect(labels.indexOf('Period of time after opening: ')).toBe(labels.indexOf('Countries where sold: ') + 1);
     await expect(screen.locator('.pair-value').nth(labels.indexOf('Origin of ingredients: '))).toHaveText('France');
-    expect(await seriousViolations(page, selectors.beauty)).toEqual([]);
+    expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
   });
 
   test('a cosmetic without scores or pictures shows no card and goes on to its features', async ({ page }) => {
@@ -75,7 +71,7 @@ test.describe('beauty facts screen', () => {
     await screen.getByRole('button', { name: 'Ajouter aux favoris' }).click();
     await expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
     await screen.getByRole('button', { name: 'Retour' }).click();
-    await expect.poll(() => page.evaluate(() => window.lastClosingResult)).toEqual({ isFavorite: true, barcode: '3760871320450' });
+    await expect.poll(() => page.evaluate(() => window.lastClosingResult)).toEqual({ isFavorite: true, barcode: '3760871320450', storedAgain: true });
     const rows = (await runInStoreWorker(await storeWorker(page), 'SELECT barcode, type FROM favorites')).rows;
     expect(rows).toEqual([{ barcode: 3760871320450, type: 'beauty' }]);
   });
@@ -93,7 +89,7 @@ test.describe('pet food facts screen', () => {
     // The answer has grades, but a pet food screen never shows a score card.
     await expect(screen.locator('.score-card')).toHaveCount(0);
     await expect(screen.locator('.image-card')).toHaveCount(2);
-    expect(await seriousViolations(page, selectors.pet)).toEqual([]);
+    expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
   });
 });
 

@@ -1,17 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
+import { seriousViolations } from './support/axe';
 import { expect, productServiceUrl, test } from './support/fixtures';
 import { answerWith, foodHost, notice, openBarcodeDialog, openMenu, typeBarcode } from './support/lookup';
 
 const factsScreen = (page: Page) => page.locator('app-open-food-facts');
 
-async function seriousViolations(page: Page, include?: string) {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-}
 
 /** Requests to the food host, as the menu sent them. */
 function foodLookups(page: Page): string[] {
@@ -235,7 +229,7 @@ test.describe('food facts screen', () => {
     ]);
     const snapshot = await screen.ariaSnapshot();
     expect(snapshot.trim().split('\n').at(-1)).toContain('button "Add to favourites"');
-    expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
+    expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
   });
 
   test('opens in French with the French record when French is stored', async ({ page }) => {
@@ -260,7 +254,7 @@ test.describe('food facts screen', () => {
     const zoom = page.locator('app-zoom-image');
     await expect(zoom.locator('img')).toHaveAttribute('src', /\/images\/food\/3770014527011\/ingredients\.png$/);
     await expect.poll(() => zoom.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(await seriousViolations(page, 'app-zoom-image')).toEqual([]);
+    expect(await seriousViolations(page, 'ion-modal:last-of-type')).toEqual([]);
     await zoom.getByRole('button', { name: 'Close' }).click();
     await expect(zoom).toHaveCount(0);
     await expect(screen.locator('.product-name')).toHaveText('Hazelnut & cocoa spread - 400 g');

@@ -108,7 +108,7 @@ export abstract class FactsScreen implements OnInit {
   }
 
   async showZoomImagePage(url: unknown): Promise<void> {
-    await this.modalScreens.open({ component: ZoomImagePage, inputs: { imageUrl: url } });
+    await this.modalScreens.open({ component: ZoomImagePage, inputs: { imageUrl: url }, label: 'Product picture' });
   }
 
   /**

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalScreens } from '../app/modal-screens';
 import type { ProductDetails } from '../lookup/record-steps';
-import { ecoScores, novaScores, nutritionScores } from '../lookup/reference-tables';
+import { ecoScores, novaScores, nutritionScores, translationFor, type Translation } from '../lookup/reference-tables';
 
 /** The kind of a record, of its facts screen and of a stored favourite. */
 export type ProductType = 'food' | 'beauty' | 'pet';
@@ -59,6 +59,13 @@ function factsIconNames(): string[] {
 // Held for the whole run, so the pictures stay decoded and a facts screen draws them at once.
 const warmIcons: HTMLImageElement[] = [];
 
+// The screen's title also names its dialog for a screen reader.
+const factsTitleKeys: Record<ProductType, keyof Translation & `${string}HeaderText`> = {
+  food: 'foodProductFactsHeaderText',
+  beauty: 'beautyProductFactsHeaderText',
+  pet: 'petFoodProductFactsHeaderText',
+};
+
 export function isProductType(type: unknown): type is ProductType {
   return type === 'food' || type === 'beauty' || type === 'pet';
 }
@@ -83,7 +90,8 @@ export class FactsScreens {
   ): Promise<boolean> {
     if (!isProductType(screenType)) return false;
     const component = await factsScreenLoaders[screenType]();
-    await this.modalScreens.open<FactsClosingResult>({ component, inputs: { ...inputs }, onClose });
+    const label = translationFor(inputs.selectedLanguageFromDB)[factsTitleKeys[screenType]];
+    await this.modalScreens.open<FactsClosingResult>({ component, inputs: { ...inputs }, label, onClose });
     return true;
   }
 
