@@ -61,9 +61,12 @@ test.describe('home screen tabs', () => {
     // Without the SQLite engine the store can never open; the shell must not care.
     await page.route('**/*.wasm', (route) => route.abort());
     await page.goto('/');
-    await expect(page.locator('ion-toast .toast-message')).toHaveText(
-      'Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.',
-    );
+    await expect(
+      page.locator('ion-toast .toast-message', {
+        hasText:
+          'Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.',
+      }),
+    ).toHaveCount(1);
     await favouritesTab(page).click();
     await expectTabIcons(page, 'qr-code-outline', 'heart-sharp');
     await menuTab(page).click();

@@ -1,12 +1,24 @@
 import { InjectionToken } from '@angular/core';
 
+/** The five texts of the rating dialog. */
+export interface RatingTexts {
+  title: string;
+  message: string;
+  cancelButtonLabel: string;
+  laterButtonLabel: string;
+  rateButtonLabel: string;
+}
+
 /** One set of rating prompt preferences (the background set has the two rules on when to ask). */
 export interface RatingPreferences {
   displayAppName: string;
+  /** Starts counted before the unforced prompt shows; without it only a forced request shows the dialog. */
   usesUntilPrompt?: number;
+  /** A new version of the app forgets the count and the answer given to the last one. */
   promptAgainForEachNewVersion?: boolean;
-  storeAppURL: { android: string; ios?: string; web?: string };
-  customLocale: { title: string; message: string; cancelButtonLabel: string; laterButtonLabel: string; rateButtonLabel: string };
+  /** The store page "Rate It Now" opens, by platform. */
+  storeAppURL: { android: string; ios: string; web: string };
+  customLocale: RatingTexts;
 }
 
 export interface RatingPrompt {

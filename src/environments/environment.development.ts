@@ -1,3 +1,5 @@
+import { storeListing, testBannerAdUnitIds } from './store-listing';
+
 // Development build (`npm start`): the sample product service on this machine, so the whole app
 // works with no network at all.
 const sampleService = 'http://localhost:3100';
@@ -7,4 +9,7 @@ export const environment = {
   openFoodFactsApi: `${sampleService}/food/api/v0/product/`,
   openBeautyFactsApi: `${sampleService}/beauty/api/v0/product/`,
   openPetFoodFactsApi: `${sampleService}/pet/api/v0/product/`,
+  ...storeListing,
+  // Always the test units: a development build never serves real ads.
+  bannerAdUnitIds: testBannerAdUnitIds,
 };

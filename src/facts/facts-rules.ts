@@ -34,6 +34,22 @@ export function languageChoice(
     : { productDetails: english, texts: englishTranslation };
 }
 
+/** The ingredients analysis values that have a pictogram, "<value>.png" in the icon folder. */
+export const analysisIconValues: readonly string[] = [
+  'palm-oil-free',
+  'palm-oil',
+  'may-contain-palm-oil',
+  'palm-oil-content-unknown',
+  'vegan',
+  'non-vegan',
+  'maybe-vegan',
+  'vegan-status-unknown',
+  'vegetarian',
+  'non-vegetarian',
+  'maybe-vegetarian',
+  'vegetarian-status-unknown',
+];
+
 /**
  * Every character that is not an ASCII letter or digit becomes one blank, one for one; a value
  * that is not a text gives the empty text.

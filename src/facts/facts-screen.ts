@@ -1,11 +1,11 @@
-import { Directive, computed, inject, signal, type OnInit } from '@angular/core';
+import { Directive, computed, forwardRef, inject, signal, type OnInit, type Provider, type Type } from '@angular/core';
 import { ModalScreens } from '../app/modal-screens';
 import { englishTranslation, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails } from '../lookup/record-steps';
 import { DbService } from '../services/db.service';
 import type { FactsClosingResult } from './facts-screens';
 import { FavoriteToggle } from './favorite-toggle';
-import { imageCardsOf, isPresent, languageChoice, pairsOf, type ImageCard } from './facts-rules';
+import { imageCardsOf, languageChoice, pairsOf, type ImageCard } from './facts-rules';
 import { ZoomImagePage } from './zoom-image/zoom-image.page';
 
 /** Which features a screen lists, in order, each with the text key of its label. */
@@ -33,6 +33,11 @@ const ingredientFields: PairFields = [
   ['additives_tags', 'additivesHeaderText'],
 ];
 
+/** Each facts screen provides itself under this class, so its sections can read its state. */
+export function provideFactsScreen(screen: () => Type<FactsScreen>): Provider {
+  return { provide: FactsScreen, useExisting: forwardRef(screen) };
+}
+
 /**
  * What the food, beauty and pet food facts screens share: their inputs, the choice of record and
  * texts on entering, the heart, the zoom and the closing result. Each screen only orders the
@@ -50,14 +55,13 @@ export abstract class FactsScreen implements OnInit {
   type = '';
 
   /** The record shown; the screen only reads it. */
-  protected readonly productDetails = signal<ProductDetails>({});
+  readonly productDetails = signal<ProductDetails>({});
   /** The texts of the preferred language. */
-  protected readonly texts = signal<Translation>(englishTranslation);
-  protected readonly isFavorite = this.favorites.isFavorite;
-  protected readonly present = isPresent;
-  protected readonly imageCards = computed(() => imageCardsOf(this.productDetails(), this.imageKinds));
-  protected readonly featurePairs = computed(() => pairsOf(this.productDetails(), this.texts(), this.featureFields));
-  protected readonly ingredientPairs = computed(() => pairsOf(this.productDetails(), this.texts(), ingredientFields));
+  readonly texts = signal<Translation>(englishTranslation);
+  readonly isFavorite = this.favorites.isFavorite;
+  readonly imageCards = computed(() => imageCardsOf(this.productDetails(), this.imageKinds));
+  readonly featurePairs = computed(() => pairsOf(this.productDetails(), this.texts(), this.featureFields));
+  readonly ingredientPairs = computed(() => pairsOf(this.productDetails(), this.texts(), ingredientFields));
   private closing = false;
   private entered = false;
 

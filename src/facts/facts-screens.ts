@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalScreens } from '../app/modal-screens';
 import type { ProductDetails } from '../lookup/record-steps';
+import { analysisIconValues } from './facts-rules';
 import { ecoScores, novaScores, nutritionScores, translationFor, type Translation } from '../lookup/reference-tables';
 
 /** The kind of a record, of its facts screen and of a stored favourite. */
@@ -35,25 +36,11 @@ const factsScreenLoaders: Record<ProductType, () => Promise<Type<unknown>>> = {
   pet: () => import('./open-pet-food-facts/open-pet-food-facts.page').then((m) => m.OpenPetFoodFactsPage),
 };
 
-const analysisIcons = [
-  'palm-oil-free',
-  'palm-oil',
-  'may-contain-palm-oil',
-  'palm-oil-content-unknown',
-  'vegan',
-  'non-vegan',
-  'maybe-vegan',
-  'vegan-status-unknown',
-  'vegetarian',
-  'non-vegetarian',
-  'maybe-vegetarian',
-  'vegetarian-status-unknown',
-];
 
 /** Every picture a facts screen draws from our own icon folder. */
 function factsIconNames(): string[] {
   const scoreIcons = [...nutritionScores, ...novaScores, ...ecoScores].map((entry) => entry.imageName);
-  return [...new Set([...scoreIcons, ...analysisIcons.map((name) => `${name}.png`)])];
+  return [...new Set([...scoreIcons, ...analysisIconValues.map((value) => `${value}.png`)])];
 }
 
 // Held for the whole run, so the pictures stay decoded and a facts screen draws them at once.

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { analysisIconValues as analysisValues } from '../../src/facts/facts-rules';
 
 const ICON_DIR = join(__dirname, '../../src/assets/icon');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -19,20 +20,6 @@ const scoreIcons = [
   'nutriscore-unknown.svg',
 ];
 const otherSvgs = ['link.svg', 'share_bg.svg', 'logo.svg', 'favicon.svg'];
-const analysisValues = [
-  'palm-oil-free',
-  'palm-oil',
-  'may-contain-palm-oil',
-  'palm-oil-content-unknown',
-  'vegan',
-  'non-vegan',
-  'maybe-vegan',
-  'vegan-status-unknown',
-  'vegetarian',
-  'non-vegetarian',
-  'maybe-vegetarian',
-  'vegetarian-status-unknown',
-];
 const decorations = ['restaurant.png', 'chef.png', 'dairy.png'];
 
 function read(name: string): Buffer {

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { FactsScreen, featureFieldsAfterOrigin, featureFieldsBeforeOrigin, type PairFields } from '../facts-screen';
+import { FactsScreen, provideFactsScreen, featureFieldsAfterOrigin, featureFieldsBeforeOrigin, type PairFields } from '../facts-screen';
 import { factsSections } from '../facts-sections';
 import type { ImageCard } from '../facts-rules';
 
@@ -9,6 +9,7 @@ import type { ImageCard } from '../facts-rules';
   templateUrl: './open-food-facts.page.html',
   styleUrl: '../facts-screen.scss',
   imports: [...factsSections],
+  providers: [provideFactsScreen(() => OpenFoodFactsPage)],
 })
 export class OpenFoodFactsPage extends FactsScreen {
   protected readonly imageKinds: readonly ImageCard['kind'][] = ['product', 'ingredients', 'nutrition'];

@@ -1,3 +1,4 @@
+import { sectionStyles } from './section-styles';
 import { Component, input } from '@angular/core';
 import type { FactsPair } from '../facts-rules';
 
@@ -17,13 +18,9 @@ import type { FactsPair } from '../facts-rules';
       </dl>
     }
   `,
-  styles: `
-    .section-header {
-      font-size: 1.2rem;
-      font-weight: 700;
-      margin: 16px 0 8px;
-      text-align: left;
-    }
+  styles: [
+    sectionStyles,
+    `
     .pairs {
       margin: 0;
     }
@@ -37,6 +34,7 @@ import type { FactsPair } from '../facts-rules';
       overflow-wrap: anywhere;
     }
   `,
+  ],
 })
 export class FactsPairs {
   readonly header = input('');

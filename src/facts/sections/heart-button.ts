@@ -1,8 +1,9 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import type { Translation } from '../../lookup/reference-tables';
+import { FactsScreen } from '../facts-screen';
 
 const heartNames = {
   english: { add: 'Add to favourites', remove: 'Remove from favourites' },
@@ -10,19 +11,26 @@ const heartNames = {
 };
 
 /**
- * The heart: filled while the product is a favourite. Screens hold it in a fixed ion-fab. A plain
+ * The floating heart at the bottom right: filled while the product is a favourite. Screens put it
+ * in their content's fixed slot. A plain
  * button, because Ionic's buttons copy their accessible name once and would keep saying "Add"
  * after the product was added.
  */
 @Component({
   selector: 'app-heart-button',
-  imports: [IonIcon],
+  imports: [IonFab, IonIcon],
   template: `
-    <button type="button" class="heart-button" [attr.aria-label]="name()" (click)="isFavorite() ? remove.emit() : add.emit()">
-      <ion-icon [name]="isFavorite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
-    </button>
+    <ion-fab vertical="bottom" horizontal="end">
+      <button type="button" class="heart-button" [attr.aria-label]="name()" (click)="screen.isFavorite() ? screen.removeProductFromFavorites() : screen.addProductToFavorites()">
+        <ion-icon [name]="screen.isFavorite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
+      </button>
+    </ion-fab>
   `,
   styles: `
+    /* Slotted as the content's fixed part; the fab then places itself against the content. */
+    :host {
+      display: contents;
+    }
     .heart-button {
       display: flex;
       align-items: center;
@@ -45,13 +53,10 @@ const heartNames = {
   `,
 })
 export class HeartButton {
-  readonly isFavorite = input(false);
-  readonly texts = input.required<Translation>();
-  readonly add = output();
-  readonly remove = output();
+  protected readonly screen = inject(FactsScreen);
   protected readonly name = computed(() => {
-    const names = heartNames[this.texts().language === 'french' ? 'french' : 'english'];
-    return this.isFavorite() ? names.remove : names.add;
+    const names = heartNames[this.screen.texts().language === 'french' ? 'french' : 'english'];
+    return this.screen.isFavorite() ? names.remove : names.add;
   });
 
   constructor() {

@@ -1,3 +1,4 @@
+import { sectionStyles } from './section-styles';
 import { Component, input } from '@angular/core';
 import type { ProductDetails } from '../../lookup/record-steps';
 import { isPresent } from '../facts-rules';
@@ -10,7 +11,7 @@ import { ReplaceSpecialCharactersPipe } from '../replace-special-characters.pipe
   template: `
     @if (present(record()['palm'])) {
       <h3 class="section-header">{{ header() }}</h3>
-      <ul class="analysis-rows">
+      <ul class="section-rows analysis-rows">
         @for (field of fields; track field) {
           <li class="analysis-row">
             <img class="analysis-icon" [attr.src]="iconOf(record()[field])" alt="" width="50" height="50" />
@@ -20,17 +21,9 @@ import { ReplaceSpecialCharactersPipe } from '../replace-special-characters.pipe
       </ul>
     }
   `,
-  styles: `
-    .section-header {
-      font-size: 1.2rem;
-      font-weight: 700;
-      margin: 16px 0 8px;
-    }
-    .analysis-rows {
-      list-style: none;
-      margin: 0;
-      padding: 0;
-    }
+  styles: [
+    sectionStyles,
+    `
     .analysis-row {
       display: flex;
       align-items: center;
@@ -44,6 +37,7 @@ import { ReplaceSpecialCharactersPipe } from '../replace-special-characters.pipe
       text-transform: capitalize;
     }
   `,
+  ],
 })
 export class IngredientsAnalysis {
   readonly record = input.required<ProductDetails>();

@@ -1,3 +1,4 @@
+import { sectionStyles } from './section-styles';
 import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -22,7 +23,7 @@ const nutrientRows = [
   template: `
     @if (present(record()['fats'])) {
       <h3 class="section-header">{{ header() }}</h3>
-      <ul class="nutrient-rows">
+      <ul class="section-rows nutrient-rows">
         @for (row of rows; track row[0]) {
           <li class="nutrient-row">
             <ion-icon name="ellipse" aria-hidden="true" [style.color]="colour(record()[row[1]])"></ion-icon>
@@ -33,17 +34,9 @@ const nutrientRows = [
       </ul>
     }
   `,
-  styles: `
-    .section-header {
-      font-size: 1.2rem;
-      font-weight: 700;
-      margin: 16px 0 8px;
-    }
-    .nutrient-rows {
-      list-style: none;
-      margin: 0;
-      padding: 0;
-    }
+  styles: [
+    sectionStyles,
+    `
     .nutrient-row {
       display: flex;
       align-items: center;
@@ -58,6 +51,7 @@ const nutrientRows = [
       font-size: 18px;
     }
   `,
+  ],
 })
 export class NutrientLevels {
   readonly record = input.required<ProductDetails>();

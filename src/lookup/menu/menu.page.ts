@@ -7,6 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { barcodeSharp, fastFoodSharp, settingsSharp, shareSocialSharp, starSharp } from 'ionicons/icons';
 import { debugLog } from '../../app/debug-log';
+import { ModalScreens } from '../../app/modal-screens';
+import { foregroundRatingPreferences } from '../../engagement/engagement-settings';
+import { RATING_PROMPT } from '../../engagement/rating-prompt';
 import { FactsScreens, type ProductType } from '../../facts/facts-screens';
 import { DbService } from '../../services/db.service';
 import { HttpService, type ProductAnswer } from '../../services/http.service';
@@ -22,10 +25,11 @@ import {
   novaScores,
   nutrientLevels,
   nutritionScores,
+  translationFor,
   type Translation,
 } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
-import { checkTypedBarcode, languageOfSettings, lookupFailureNotice } from './menu-rules';
+import { checkTypedBarcode, lookupFailureNotice, readMenuLanguage } from './menu-rules';
 
 interface LookupKind {
   type: ProductType;
@@ -33,7 +37,8 @@ interface LookupKind {
   build(answer: unknown, languageCode: string): ProductRecordPair;
 }
 
-// The three round buttons carry only an icon; these are the names a screen reader says.
+// The three round buttons carry only an icon; these are the names a screen reader says. They are
+// plain buttons: Ionic's copy their accessible name once and would miss a change of language.
 const roundButtonNames = {
   english: { settings: 'Settings', rate: 'Rate Brindleaf', share: 'Share Brindleaf' },
   french: { settings: 'Paramètres', rate: 'Noter Brindleaf', share: 'Partager Brindleaf' },
@@ -52,6 +57,8 @@ export class MenuPage {
   private readonly barcodeScanner = inject(BARCODE_SCANNER);
   private readonly alertController = inject(AlertController);
   private readonly factsScreens = inject(FactsScreens);
+  private readonly modalScreens = inject(ModalScreens);
+  private readonly ratingPrompt = inject(RATING_PROMPT);
 
   /** Barcode of the lookup being started. */
   barcode = '';
@@ -94,9 +101,7 @@ export class MenuPage {
 
   async getSettingsFromDB(): Promise<void> {
     try {
-      // At start-up the store may still be opening; that is no reason to fall back to English.
-      await this.dbService.whenOpenSettled();
-      const { language, languageCode } = languageOfSettings(await this.dbService.getSettings());
+      const { language, languageCode } = await readMenuLanguage(this.dbService);
       this.selectedLanguageFromDB = language;
       this.selectedLanguageCodeFromDB = languageCode;
       if (language === 'french') this.copyTexts(frenchTranslation);
@@ -129,6 +134,8 @@ export class MenuPage {
   async showBarcodeAlert(): Promise<void> {
     const alert = await this.alertController.create({
       mode: 'ios',
+      // The dialog has no title of its own; this names it for a screen reader.
+      htmlAttributes: { 'aria-label': this.enterBarcodeText() },
       inputs: [{ name: 'inputBarcode', type: 'text', placeholder: this.enterBarcodeText(), value: '' }],
       buttons: [
         { text: this.cancelButtonText(), role: 'cancel', handler: () => debugLog('Confirm Cancel') },
@@ -163,12 +170,26 @@ export class MenuPage {
   }
 
   /** Opens the settings screen; the menu reads the language again once it closes. */
-  async showSettingsPage(): Promise<void> {}
+  async showSettingsPage(): Promise<void> {
+    const { SettingsPage } = await import('../../settings/settings.page');
+    await this.modalScreens.open({
+      component: SettingsPage,
+      inputs: { selectedLanguageFromDB: this.selectedLanguageFromDB },
+      label: translationFor(this.selectedLanguageFromDB).settingsHeaderText,
+      onClose: () => void this.ionViewWillEnter(),
+    });
+  }
 
-  async showShareThisAppPage(): Promise<void> {}
+  async showShareThisAppPage(): Promise<void> {
+    const { ShareThisAppPage } = await import('../../share/share-this-app.page');
+    await this.modalScreens.open({ component: ShareThisAppPage, presentation: 'rounded-sheet', label: 'Share Brindleaf App' });
+  }
 
   /** The rating prompt, shown at once. */
-  async rateThisApp(): Promise<void> {}
+  async rateThisApp(): Promise<void> {
+    this.ratingPrompt.setPreferences(foregroundRatingPreferences);
+    await this.ratingPrompt.promptForRating(true);
+  }
 
   /** False keeps the dialog open with the text as typed. */
   private acceptTypedBarcode(values: unknown): boolean {

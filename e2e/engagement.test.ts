@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { openMenu } from './support/lookup';
+
+const stateKey = 'CapacitorStorage.ratingPrompt';
+const storePage = 'https://play.google.com/store/apps/details?id=app.brindleaf';
+const ratingDialog = (page: Page) => page.locator('ion-alert.rating-prompt');
+
+interface RatingState {
+  version: string;
+  usesCount: number;
+  stopped: boolean;
+}
+
+function savedState(page: Page): Promise<RatingState | null> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as RatingState);
+  }, stateKey);
+}
+
+/** Starts the app again and waits until the background prompt has counted this start. */
+async function restart(page: Page, expectedCount: number): Promise<void> {
+  await page.reload();
+  await expect.poll(async () => (await savedState(page))?.usesCount).toBe(expectedCount);
+}
+
+async function saveState(page: Page, state: RatingState): Promise<void> {
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [stateKey, JSON.stringify(state)] as const);
+}
+
+/** The first start on a fresh profile, counted; gives the version the app counts under. */
+async function firstStart(page: Page): Promise<string> {
+  await openMenu(page);
+  await expect.poll(async () => (await savedState(page))?.usesCount).toBe(1);
+  return (await savedState(page))!.version;
+}
+
+/**
+ * No background dialog after this start: by the time the network is quiet the dialog's code would
+ * have arrived, and the dialog is made as soon as it has.
+ */
+async function expectNoDialog(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  await expect(ratingDialog(page)).toHaveCount(0);
+}
+
+async function answer(page: Page, button: string): Promise<void> {
+  await ratingDialog(page).getByRole('button', { name: button }).click();
+  await expect(ratingDialog(page)).toHaveCount(0);
+}
+
+test.describe('rating prompt', () => {
+  test('the star shows the dialog at once with its five texts, whatever the count', async ({ page }) => {
+    await firstStart(page);
+    await page.getByRole('button', { name: 'Rate Brindleaf' }).click();
+    const dialog = ratingDialog(page);
+    await expect(dialog.getByRole('heading')).toHaveText('Rate Us... Pretty Please?');
+    await expect(dialog.locator('.alert-message')).toHaveText(
+      'If you enjoy using Open Brindleaf, would you mind taking a moment to rate it? Thanks so much!',
+    );
+    await expect(dialog.getByRole('button')).toHaveText(['No, Thanks', 'Remind Me Later', 'Rate It Now']);
+    expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+    await answer(page, 'Remind Me Later');
+    expect(await savedState(page)).toMatchObject({ usesCount: 0, stopped: false });
+  });
+
+  test('the background prompt waits for the 21st start; "No, Thanks" stops it until the version changes', async ({ page }) => {
+    const version = await firstStart(page);
+    await expectNoDialog(page);
+    await saveState(page, { version, usesCount: 19, stopped: false });
+
+    await restart(page, 20);
+    await expectNoDialog(page);
+
+    await restart(page, 21);
+    await expect(ratingDialog(page)).toBeVisible();
+    await answer(page, 'No, Thanks');
+
+    await restart(page, 22);
+    await expectNoDialog(page);
+    await saveState(page, { version, usesCount: 40, stopped: true });
+    await restart(page, 41);
+    await expectNoDialog(page);
+
+    // The answer was given to an older version: this one counts afresh and asks at its own 21st start.
+    await saveState(page, { version: `${version}-older`, usesCount: 40, stopped: true });
+    await restart(page, 1);
+    await expectNoDialog(page);
+    await saveState(page, { version, usesCount: 20, stopped: false });
+    await restart(page, 21);
+    await expect(ratingDialog(page)).toBeVisible();
+  });
+
+  test('"Remind Me Later" counts from the start again', async ({ page }) => {
+    const version = await firstStart(page);
+    await saveState(page, { version, usesCount: 20, stopped: false });
+    await restart(page, 21);
+    await answer(page, 'Remind Me Later');
+    expect(await savedState(page)).toEqual({ version, usesCount: 0, stopped: false });
+    await restart(page, 1);
+    await expectNoDialog(page);
+  });
+
+  test('"Rate It Now" opens the store page in a tab of its own and is not asked again', async ({ page, context }) => {
+    await context.route(`${storePage}*`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+    await firstStart(page);
+    await page.getByRole('button', { name: 'Rate Brindleaf' }).click();
+    const opened = context.waitForEvent('page');
+    await ratingDialog(page).getByRole('button', { name: 'Rate It Now' }).click();
+    expect((await opened).url()).toBe(storePage);
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect.poll(async () => (await savedState(page))?.stopped).toBe(true);
+  });
+});
+
+test('in a browser the banner shows nothing, says nothing and asks no ad network', async ({ page }) => {
+  const remote: string[] = [];
+  const logged: string[] = [];
+  page.on('request', (request) => {
+    if (!new URL(request.url()).hostname.match(/^(localhost|127\.0\.0\.1)$/)) remote.push(request.url());
+  });
+  page.on('console', (message) => {
+    if (message.type() !== 'debug') logged.push(message.text());
+  });
+  await firstStart(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(logged).toEqual([]);
+  expect(remote).toEqual([]);
+});

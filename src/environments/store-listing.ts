@@ -1,0 +1,18 @@
+// The app's identity in the stores. Both builds and the native projects' config read it from here,
+// so the rating prompt leads to the listing of the app that the build installs.
+export const applicationId = 'app.brindleaf';
+
+export const storeListing = {
+  applicationId,
+  /** Where "Rate It Now" leads in a browser and on iOS (Android opens its store app instead). */
+  storePageUrl: `https://play.google.com/store/apps/details?id=${applicationId}`,
+};
+
+/**
+ * The ad network's public test banner units: they only ever serve test ads. A release puts the
+ * units issued for Brindleaf in environment.ts; the development build keeps these.
+ */
+export const testBannerAdUnitIds = {
+  android: 'ca-app-pub-3940256099942544/6300978111',
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+};
