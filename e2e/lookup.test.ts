@@ -56,6 +56,25 @@ test.describe('menu', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
+  test('a store slow to open is waited for: no notice, and a dialog opened meanwhile still has its words', async ({ page }) => {
+    let releaseEngine!: () => void;
+    const engineHeld = new Promise<void>((resolve) => (releaseEngine = resolve));
+    await page.route('**/sqlite3.wasm', async (route) => {
+      await engineHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.locator('.food-card-caption')).toBeEmpty();
+    await openBarcodeDialog(page);
+    await expect(page.locator('ion-alert button')).toHaveText(['Cancel', 'Get Facts']);
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    releaseEngine();
+    await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('without a store the menu speaks English and says the settings could not be read', async ({ page }) => {
     await page.route('**/*.wasm', (route) => route.abort());
     await page.goto('/');

@@ -132,14 +132,25 @@ export class MenuPage {
   }
 
   async showBarcodeAlert(): Promise<void> {
+    // Tapped before the language was first read, the dialog speaks English rather than showing
+    // buttons without a word on them.
+    const text = (shown: string, english: string) => shown || english;
+    const enterBarcode = text(this.enterBarcodeText(), englishTranslation.enterBarcodeText);
     const alert = await this.alertController.create({
       mode: 'ios',
       // The dialog has no title of its own; this names it for a screen reader.
-      htmlAttributes: { 'aria-label': this.enterBarcodeText() },
-      inputs: [{ name: 'inputBarcode', type: 'text', placeholder: this.enterBarcodeText(), value: '' }],
+      htmlAttributes: { 'aria-label': enterBarcode },
+      inputs: [{ name: 'inputBarcode', type: 'text', placeholder: enterBarcode, value: '' }],
       buttons: [
-        { text: this.cancelButtonText(), role: 'cancel', handler: () => debugLog('Confirm Cancel') },
-        { text: this.getFactsButtonText(), handler: (values: unknown) => this.acceptTypedBarcode(values) },
+        {
+          text: text(this.cancelButtonText(), englishTranslation.cancelButtonText),
+          role: 'cancel',
+          handler: () => debugLog('Confirm Cancel'),
+        },
+        {
+          text: text(this.getFactsButtonText(), englishTranslation.getFactsButtonText),
+          handler: (values: unknown) => this.acceptTypedBarcode(values),
+        },
       ],
     });
     await alert.present();
