@@ -1,6 +1,9 @@
 import type { SqlResult, SqlValue } from '../sql-database';
 
-export type WorkerCommand = { kind: 'open'; fileName: string } | { kind: 'run'; statement: string; params: SqlValue[] };
+export type WorkerCommand =
+  /** `engineUrl`: where the page's build serves sqlite3.wasm. */
+  | { kind: 'open'; fileName: string; engineUrl: string }
+  | { kind: 'run'; statement: string; params: SqlValue[] };
 
 /** What the page asks of the database worker; the worker answers each with the same id. */
 export type WorkerRequest = WorkerCommand & { id: number };

@@ -30,7 +30,7 @@ addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
 async function answer(request: WorkerRequest): Promise<void> {
   let reply: WorkerReply;
   try {
-    const result = request.kind === 'open' ? await open(request.fileName) : run(request.statement, request.params);
+    const result = request.kind === 'open' ? await open(request.fileName, request.engineUrl) : run(request.statement, request.params);
     reply = { id: request.id, ok: true, result };
   } catch (failure) {
     reply = { id: request.id, ok: false, error: failureDescription(failure) };
@@ -38,16 +38,22 @@ async function answer(request: WorkerRequest): Promise<void> {
   postMessage(reply);
 }
 
-async function open(fileName: string): Promise<null> {
+/** The engine's loader takes where to find its wasm, though its declared type says nothing of it. */
+const initEngine = sqlite3InitModule as (options?: { locateFile?: (file: string) => string }) => ReturnType<
+  typeof sqlite3InitModule
+>;
+
+async function open(fileName: string, engineUrl: string): Promise<null> {
   if (db) return null;
   // The pool's files can be held by one worker only; without the lock a second tab would fail
   // deep inside the pool after a long wait, with a message nobody could act on.
   if (!(await holdLockForLife(storeLockName))) throw new Error(alreadyOpenElsewhere);
-  // The engine fetches sqlite3.wasm from beside this worker's bundle, which the build puts at the
-  // root of its output; angular.json copies the file there from the package.
+  // By itself the engine looks for sqlite3.wasm beside this worker's code, which is true of a
+  // production build but not of the development server; the page says where its build put the
+  // file (angular.json copies it to the root of the output).
   let pool;
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await initEngine({ locateFile: (file) => (file === 'sqlite3.wasm' ? engineUrl : file) });
     // Without preserveOnInitFailure a failed start deletes the whole pool, and the user's data with it.
     pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   } catch (failure) {

@@ -12,7 +12,7 @@ export class WebSqliteDatabase implements SqlDatabase {
     void navigator.storage?.persist?.().catch(() => false);
     const worker = new WorkerChannel(new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' }));
     try {
-      await worker.send({ kind: 'open', fileName });
+      await worker.send({ kind: 'open', fileName, engineUrl: new URL('sqlite3.wasm', document.baseURI).href });
     } catch (failure) {
       // A worker whose open failed holds nothing worth keeping; a later open starts afresh.
       worker.end();

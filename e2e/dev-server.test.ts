@@ -1,0 +1,52 @@
+// `npm start` is how a newcomer first meets the app: the development server must give the whole
+// app, local store included, not only the production build.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { expect, productServiceUrl, test } from './support/fixtures';
+import { openBarcodeDialog } from './support/lookup';
+
+const devPort = 4398;
+const devUrl = `http://localhost:${devPort}/`;
+let server: ChildProcess | undefined;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  server = spawn('npx', ['ng', 'serve', '--port', String(devPort)], { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      // The server colours its address, so the escape codes go before the text is read.
+      output += chunk.toString().replace(/\u001b\[[0-9;]*m/g, '');
+      if (output.includes(`localhost:${devPort}`)) resolve();
+    };
+    server!.stdout!.on('data', read);
+    server!.stderr!.on('data', read);
+    server!.once('exit', (code) => reject(new Error(`ng serve exited (${code}):\n${output}`)));
+  });
+});
+
+test.afterAll(() => {
+  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+});
+
+test('the development server runs the whole app: a lookup against the sample service, and a favourite kept', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The development build asks the sample service on its usual port; here it answers from the tests' one.
+  await page.route(/^http:\/\/localhost:3100\//, async (route) => {
+    const url = route.request().url().replace(/^http:\/\/localhost:3100/, productServiceUrl);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+  await page.goto(devUrl);
+  await expect(page).toHaveURL(/\/menu$/, { timeout: 30_000 });
+  await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products', { timeout: 30_000 });
+  await openBarcodeDialog(page);
+  await page.locator('ion-alert input').fill('3770014527011');
+  await page.locator('ion-alert').getByRole('button', { name: 'Get Facts' }).click();
+  const screen = page.locator('app-open-food-facts');
+  await expect(screen.locator('.product-name')).toHaveText('Hazelnut & cocoa spread - 400 g');
+  await screen.getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  await expect(page.locator('app-favorites .favorite-card')).toHaveCount(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
