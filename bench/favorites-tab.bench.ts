@@ -14,8 +14,6 @@
 //   in the page around the call (so a time includes the trip to the database worker and back),
 //   offset 0 and offset 9,990 taking turns, so that neither is the page right after the other.
 import { chromium, devices, type BrowserContext, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,6 +22,7 @@ import { openProbe } from '../e2e/store-probe/harness';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { favoriteSize, seedFavorites } from '../e2e/support/favorites-seed';
 import { startProductService } from '../tools/product-service/server';
+import { startStaticServer, stopStaticServer } from './support/app-server';
 
 const manyFavorites = 10_000;
 const pageSize = 10;
@@ -108,20 +107,6 @@ function evaluateSource<T>(page: Page, source: string, arg: unknown): Promise<T>
   return page.evaluate(([source, arg]) => (0, eval)(source)(arg), [source, arg] as const) as Promise<T>;
 }
 
-async function startStaticServer() {
-  const server = spawn('npx', ['tsx', 'e2e/support/static-server.ts'], {
-    env: { ...process.env, PORT: String(appPort), DIST_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // A group of its own, so that stopping it takes npx's children with it.
-    detached: true,
-  });
-  let output = '';
-  server.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  for (let i = 0; i < 100 && !output.includes('static server on'); i++) await new Promise((r) => setTimeout(r, 100));
-  if (!output.includes('static server on')) throw new Error(`The static server did not start: ${output}`);
-  return server;
-}
-
 interface Profile {
   dir: string;
   context: BrowserContext;
@@ -176,7 +161,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const service = await startProductService({ port: 0 });
-  const server = await startStaticServer();
+  const server = await startStaticServer(appPort, dist);
   const profiles: Profile[] = [];
   try {
     const seedStart = performance.now();
@@ -213,9 +198,7 @@ async function main(): Promise<void> {
       await rm(profile.dir, { recursive: true, force: true });
     }
     await service.close();
-    const exited = once(server, 'exit');
-    process.kill(-server.pid!, 'SIGTERM');
-    await exited;
+    await stopStaticServer(server);
   }
 }
 

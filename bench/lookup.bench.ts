@@ -4,12 +4,12 @@
 // size of the JavaScript and CSS that index.html loads, against the bare Ionic tabs skeleton.
 // Run after `npm run build:e2e`: npx tsx bench/lookup.bench.ts
 import { chromium, devices, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startProductService } from '../tools/product-service/server';
+import { startStaticServer, stopStaticServer } from './support/app-server';
 
 const appPort = 4392;
 const code = '3770014527011';
@@ -76,12 +76,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const service = await startProductService({ port: 0 });
-  const server = spawn('npx', ['tsx', 'e2e/support/static-server.ts'], {
-    env: { ...process.env, PORT: String(appPort), DIST_DIR: distRoot },
-    stdio: 'pipe',
-    detached: true,
-  });
-  await new Promise((resolve) => server.stdout.once('data', resolve));
+  const server = await startStaticServer(appPort, distRoot);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const answer = await (await fetch(`${service.url}/food/api/v0/product/${code}.json`)).text();
@@ -139,7 +134,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await service.close();
-    process.kill(-server.pid!);
+    await stopStaticServer(server);
   }
 }
 

@@ -13,12 +13,12 @@
 //   moment the menu starts the lookup. First scan of a fresh page (view, reader and WebAssembly
 //   still to load), then later scans; printed in ms and as a multiple of one JSON.parse.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { barcodeFrame, fakeCameraArgs, fakeCameraFile } from '../e2e/support/fake-camera';
+import { startStaticServer, stopStaticServer } from './support/app-server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.env['E2E_DIST_DIR'] ?? 'dist';
@@ -37,19 +37,6 @@ async function freePort(): Promise<number> {
   const { port } = server.address() as { port: number };
   await new Promise((resolve) => server.close(resolve));
   return port;
-}
-
-async function startStaticServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/static-server.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DIST_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let output = '';
-  server.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  for (let i = 0; i < 100 && !output.includes('static server on'); i++) await new Promise((r) => setTimeout(r, 100));
-  if (!output.includes('static server on')) throw new Error(`The static server did not start: ${output}`);
-  return server;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -170,7 +157,7 @@ const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 async function main(): Promise<void> {
   const port = await freePort();
   const appUrl = `http://localhost:${port}`;
-  const server = await startStaticServer(port);
+  const server = await startStaticServer(port, dist);
   try {
     for (const [width, height] of sizes) {
       const feed = fakeCameraFile(`bench-ean13-${scannedCode}`, barcodeFrame(scannedCode, width, height));
@@ -205,7 +192,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    server.kill();
+    await stopStaticServer(server);
   }
 }
 

@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import type { FactsProbe } from './facts-probe/main';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
-import { expect, productServiceUrl, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { catalogAnswer } from './support/lookup';
 
 declare global {
   interface Window {
@@ -19,13 +20,6 @@ const selectors: Record<Kind, string> = {
   beauty: 'app-open-beauty-product-facts',
   pet: 'app-open-pet-food-facts',
 };
-
-async function catalogAnswer(page: Page, kind: Kind, code: string): Promise<Record<string, unknown>> {
-  return (await (await page.request.get(`${productServiceUrl}/${kind}/api/v0/product/${code}.json`)).json()) as Record<
-    string,
-    unknown
-  >;
-}
 
 async function openFacts(page: Page, kind: Kind, answer: unknown, language = 'english') {
   await page.goto('/facts-probe/');

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
 import { expect, productServiceUrl, test } from './support/fixtures';
-import { answerWith, foodHost, notice, openBarcodeDialog, openMenu, typeBarcode } from './support/lookup';
+import { answerWith, catalogAnswer, foodHost, notice, openBarcodeDialog, openMenu, typeBarcode } from './support/lookup';
 
 const factsScreen = (page: Page) => page.locator('app-open-food-facts');
 
@@ -14,11 +14,6 @@ function foodLookups(page: Page): string[] {
     if (request.url().startsWith(foodHost)) seen.push(request.url().slice(foodHost.length));
   });
   return seen;
-}
-
-async function catalogAnswer(page: Page, db: string, code: string): Promise<Record<string, unknown>> {
-  const response = await page.request.get(`${productServiceUrl}/${db}/api/v0/product/${code}.json`);
-  return (await response.json()) as Record<string, unknown>;
 }
 
 test.describe('menu', () => {

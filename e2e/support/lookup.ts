@@ -1,5 +1,6 @@
 // What the lookup tests do again and again: type a barcode into the menu's dialog, read notices.
 import { expect, type Page } from '@playwright/test';
+import { productServiceUrl } from './fixtures';
 
 export const foodHost = 'https://world.openfoodfacts.org/api/v0/product/';
 
@@ -37,4 +38,10 @@ export function answerWith(base: Record<string, unknown>, code: string, changes:
     else product[key] = value;
   }
   return JSON.stringify({ ...base, code, product });
+}
+
+/** A catalog answer as the sample service gives it, picture addresses included. */
+export async function catalogAnswer(page: Page, db: string, code: string): Promise<Record<string, unknown>> {
+  const response = await page.request.get(`${productServiceUrl}/${db}/api/v0/product/${code}.json`);
+  return (await response.json()) as Record<string, unknown>;
 }

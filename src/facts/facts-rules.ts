@@ -1,6 +1,6 @@
 // What the three facts screens decide from a record, kept apart from the screens so each rule can
 // be checked case by case.
-import { englishTranslation, frenchTranslation, type Translation } from '../lookup/reference-tables';
+import { englishTranslation, frenchTranslation, inLanguage, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails, ScoreDetails } from '../lookup/record-steps';
 import { debugLog } from '../app/debug-log';
 
@@ -29,9 +29,10 @@ export function languageChoice(
   english: ProductDetails,
   french: ProductDetails,
 ): { productDetails: ProductDetails; texts: Translation } {
-  return selectedLanguage === 'french'
-    ? { productDetails: french, texts: frenchTranslation }
-    : { productDetails: english, texts: englishTranslation };
+  return inLanguage(selectedLanguage, {
+    english: { productDetails: english, texts: englishTranslation },
+    french: { productDetails: french, texts: frenchTranslation },
+  });
 }
 
 /** The ingredients analysis values that have a pictogram, "<value>.png" in the icon folder. */

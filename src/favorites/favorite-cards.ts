@@ -2,6 +2,7 @@
 // only binds values.
 import { imageAddress, displayText, scoreEntryOf } from '../facts/facts-rules';
 import type { ProductDetails } from '../lookup/record-steps';
+import { inLanguage } from '../lookup/reference-tables';
 import type { FavoriteRow } from '../services/db.service';
 
 export interface ScoreIcon {
@@ -55,14 +56,14 @@ export function parseStoredRecord(text: unknown): ProductDetails | undefined {
 
 /** The card of a row, from its text of the preferred language; undefined when that text is unreadable. */
 export function cardOf(row: FavoriteRow, selectedLanguage: string): FavoriteCard | undefined {
-  const response = parseStoredRecord(selectedLanguage === 'french' ? row.frenchResponse : row.englishResponse);
+  const response = parseStoredRecord(inLanguage(selectedLanguage, { english: row.englishResponse, french: row.frenchResponse }));
   if (!response) return undefined;
   return { ...row, response, display: cardDisplayOf(response, selectedLanguage) };
 }
 
 export function cardDisplayOf(record: ProductDetails, selectedLanguage: string): CardDisplay {
   const name = displayText(record['product_name']);
-  const alt = pictureAlt[selectedLanguage === 'french' ? 'french' : 'english'];
+  const alt = inLanguage(selectedLanguage, pictureAlt);
   return {
     imageUrl: imageAddress(record['image_url']),
     imageAlt: name === '' ? alt.unnamed : alt.of(name),

@@ -1,32 +1,18 @@
-import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { englishTranslation, frenchTranslation } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
-import { PLATFORM_READY } from '../services/platform-ready';
-import { SQL_DATABASE } from '../services/sql-database';
-import { ToastService } from '../services/toast.service';
+import { createAppStore } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
 import { FavoritesFeed } from './favorites-feed';
 
 const dbName = 'openfoodfacts.db';
 
-/** The real store on `driver`, created as the app creates it; it opens once `ready` resolves. */
-function storeOn(driver: NodeSqliteDatabase, ready: () => Promise<void>): DbService {
-  return Injector.create({
-    providers: [
-      DbService,
-      { provide: SQL_DATABASE, useValue: driver },
-      { provide: ToastService, useValue: { presentToast: async () => undefined } },
-      { provide: PLATFORM_READY, useValue: ready },
-    ],
-  }).get(DbService);
-}
-
 /** The real store on real SQLite, opened as at start-up (an open that may fail), and a feed over it. */
 async function openFeed({ openFails = false } = {}) {
   const driver = new NodeSqliteDatabase();
   if (openFails) driver.failNextOpen(new Error('unable to open database file'));
-  const store = storeOn(driver, () => Promise.resolve());
+  const { store, signalReady } = createAppStore(driver);
+  signalReady();
   await store.whenOpenSettled();
   const events = { pageLoaded: vi.fn(), noMoreFavorites: vi.fn() };
   const feed = new FavoritesFeed(store, events);
@@ -112,8 +98,7 @@ describe('entering the favourites tab', () => {
     await addFavorites(before, 3);
     driver.restart();
 
-    let ready!: () => void;
-    const store = storeOn(driver, () => new Promise<void>((resolve) => (ready = resolve)));
+    const { store, signalReady: ready } = createAppStore(driver);
     const feed = new FavoritesFeed(store, { pageLoaded: () => undefined, noMoreFavorites: () => undefined });
     const entered = feed.enter();
     expect(feed.view()).toBe('pending');

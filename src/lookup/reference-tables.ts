@@ -125,7 +125,12 @@ export function findNutrientLevel(name: string, amount: number | undefined): Nut
   return undefined;
 }
 
+/** The French one of two for exactly the language name "french", the English one otherwise. */
+export function inLanguage<T>(language: unknown, choices: { english: T; french: T }): T {
+  return language === 'french' ? choices.french : choices.english;
+}
+
 /** The text table of a language name: French only for exactly "french", English otherwise. */
 export function translationFor(language: string | null | undefined): Translation {
-  return language === 'french' ? frenchTranslation : englishTranslation;
+  return inLanguage(language, { english: englishTranslation, french: frenchTranslation });
 }

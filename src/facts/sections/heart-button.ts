@@ -3,6 +3,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
+import { inLanguage } from '../../lookup/reference-tables';
 import { FactsScreen } from '../facts-screen';
 
 const heartNames = {
@@ -55,7 +56,7 @@ const heartNames = {
 export class HeartButton {
   protected readonly screen = inject(FactsScreen);
   protected readonly name = computed(() => {
-    const names = heartNames[this.screen.texts().language === 'french' ? 'french' : 'english'];
+    const names = inLanguage(this.screen.texts().language, heartNames);
     return this.screen.isFavorite() ? names.remove : names.add;
   });
 

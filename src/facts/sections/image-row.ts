@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { expandOutline } from 'ionicons/icons';
-import type { Translation } from '../../lookup/reference-tables';
+import { inLanguage, type Translation } from '../../lookup/reference-tables';
 import { imageAddress, type ImageCard } from '../facts-rules';
 
 // The cards hold only a picture, so each says what it opens.
@@ -77,7 +77,7 @@ export class ImageRow {
   readonly perRow = input<2 | 3>(3);
   readonly texts = input.required<Translation>();
   readonly open = output<unknown>();
-  protected readonly names = computed(() => cardNames[this.texts().language === 'french' ? 'french' : 'english']);
+  protected readonly names = computed(() => inLanguage(this.texts().language, cardNames));
   protected readonly address = imageAddress;
 
   constructor() {

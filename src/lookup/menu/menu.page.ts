@@ -22,6 +22,7 @@ import {
   ecoScores,
   englishTranslation,
   frenchTranslation,
+  inLanguage,
   novaScores,
   nutrientLevels,
   nutritionScores,
@@ -250,6 +251,6 @@ export class MenuPage {
     this.enterBarcodeText.set(translation.enterBarcodeText);
     this.cancelButtonText.set(translation.cancelButtonText);
     this.getFactsButtonText.set(translation.getFactsButtonText);
-    this.roundButtonNames.set(translation === frenchTranslation ? roundButtonNames.french : roundButtonNames.english);
+    this.roundButtonNames.set(inLanguage(translation.language, roundButtonNames));
   }
 }
