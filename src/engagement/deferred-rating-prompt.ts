@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../support/debug-log';
 import type { RatingPreferences, RatingPrompt } from './rating-prompt';
 
 /** What actually asks: it takes the preferences of each request along with the request. */

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../support/debug-log';
 import type { RatingPreferences, RatingTexts } from './rating-prompt';
 
 /** The button the user chose in the rating dialog. */

@@ -2,7 +2,7 @@
 // be checked case by case.
 import { englishTranslation, frenchTranslation, inLanguage, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails, ScoreDetails } from '../lookup/record-steps';
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../support/debug-log';
 
 /**
  * A row is shown only for a field the record has and that is not the empty text. Anything else

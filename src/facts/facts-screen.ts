@@ -3,7 +3,7 @@ import { ModalScreens } from '../app/modal-screens';
 import { englishTranslation, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails } from '../lookup/record-steps';
 import { DbService } from '../services/db.service';
-import type { FactsClosingResult } from './facts-screens';
+import type { FactsClosingResult } from './facts-types';
 import { FavoriteToggle } from './favorite-toggle';
 import { imageCardsOf, languageChoice, pairsOf, type ImageCard } from './facts-rules';
 import { ZoomImagePage } from './zoom-image/zoom-image.page';

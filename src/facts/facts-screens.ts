@@ -1,32 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalScreens } from '../app/modal-screens';
-import type { ProductDetails } from '../lookup/record-steps';
 import { analysisIconValues } from './facts-rules';
 import { ecoScores, novaScores, nutritionScores, translationFor, type Translation } from '../lookup/reference-tables';
-
-/** The kind of a record, of its facts screen and of a stored favourite. */
-export type ProductType = 'food' | 'beauty' | 'pet';
-
-/** What every facts screen is opened with. */
-export interface FactsScreenInputs {
-  productDetailsEnglish: ProductDetails;
-  productDetailsFrench: ProductDetails;
-  selectedLanguageFromDB: string;
-  /** Stored with a favourite added on the screen: "food", "beauty" or "pet". */
-  type: string;
-}
-
-/** What a facts screen hands back when its back button closes it. */
-export interface FactsClosingResult {
-  isFavorite: boolean;
-  barcode: string;
-  /**
-   * Present, and true, when the screen added the product itself and it is still stored: a
-   * favourite removed and added again has moved behind every other stored row, which an opener
-   * reading the store page by page needs to know.
-   */
-  storedAgain?: true;
-}
+import { isProductType, type FactsClosingResult, type FactsScreenInputs, type ProductType } from './facts-types';
 
 // Each facts screen is a chunk of its own: none of them weighs on the start of the app.
 const factsScreenLoaders: Record<ProductType, () => Promise<Type<unknown>>> = {
@@ -35,7 +11,6 @@ const factsScreenLoaders: Record<ProductType, () => Promise<Type<unknown>>> = {
     import('./open-beauty-product-facts/open-beauty-product-facts.page').then((m) => m.OpenBeautyProductFactsPage),
   pet: () => import('./open-pet-food-facts/open-pet-food-facts.page').then((m) => m.OpenPetFoodFactsPage),
 };
-
 
 /** Every picture a facts screen draws from our own icon folder. */
 function factsIconNames(): string[] {
@@ -52,10 +27,6 @@ const factsTitleKeys: Record<ProductType, keyof Translation & `${string}HeaderTe
   beauty: 'beautyProductFactsHeaderText',
   pet: 'petFoodProductFactsHeaderText',
 };
-
-export function isProductType(type: unknown): type is ProductType {
-  return type === 'food' || type === 'beauty' || type === 'pet';
-}
 
 /**
  * Opens the facts screen of a kind over the current screen. The openers (the menu after a lookup,

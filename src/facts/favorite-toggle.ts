@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import type { DbService } from '../services/db.service';
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../support/debug-log';
 
 export type FavoriteStore = Pick<DbService, 'getFavoritesByBarcode' | 'addToFavorite' | 'deleteFromFavorite'>;
 

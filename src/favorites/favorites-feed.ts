@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
-import { debugLog } from '../app/debug-log';
-import { isProductType, type FactsClosingResult, type FactsScreenInputs } from '../facts/facts-screens';
+import { debugLog } from '../support/debug-log';
+import { isProductType, type FactsClosingResult, type FactsScreenInputs } from '../facts/facts-types';
 import { languageOfSettings } from '../lookup/menu/menu-rules';
 import { translationFor } from '../lookup/reference-tables';
 import type { DbService, FavoriteRow } from '../services/db.service';

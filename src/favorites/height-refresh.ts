@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../support/debug-log';
 
 /**
  * Keeps the carousel as tall as its active card while pictures load and cards come and go: once

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../support/debug-log';
 import { PLATFORM_READY } from './platform-ready';
 import { SQL_DATABASE, type SqlConnection, type SqlResult, type SqlValue } from './sql-database';
 import { ToastService, noticeText } from './toast.service';

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../support/debug-log';
 import type { SqlValue } from '../sql-database';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { runStatement } from './run-statement';
