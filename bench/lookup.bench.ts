@@ -11,7 +11,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startProductService } from '../tools/product-service/server';
 import { startStaticServer, stopStaticServer } from './support/app-server';
 
-const appPort = 4392;
+const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4392);
 const code = '3770014527011';
 const rounds = 15;
 /**

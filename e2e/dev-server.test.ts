@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, productServiceUrl, test } from './support/fixtures';
 import { openBarcodeDialog } from './support/lookup';
 
-const devPort = 4398;
+const devPort = Number(process.env['E2E_DEV_PORT'] ?? 4398);
 const devUrl = `http://localhost:${devPort}/`;
 let server: ChildProcess | undefined;
 
