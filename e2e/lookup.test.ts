@@ -23,8 +23,8 @@ test.describe('menu', () => {
     await openMenu(page);
     await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
     await expect(page.locator('.food-card ion-icon')).toHaveCount(2);
-    await expect(page.locator('.decorations img')).toHaveCount(3);
-    await expect(page.locator('.decorations img').first()).toHaveCSS('opacity', '0.1');
+    await expect(page.locator('.food-card .decorations img')).toHaveCount(3);
+    await expect(page.locator('.food-card .decorations img').first()).toHaveCSS('opacity', '0.1');
     await expect(page.locator('ion-button.enter-barcode')).toHaveText('Enter Barcode');
     for (const name of ['Settings', 'Rate Brindleaf', 'Share Brindleaf']) {
       await expect(page.getByRole('button', { name })).toBeVisible();

@@ -10,6 +10,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpService, PRODUCT_SERVICE_ADDRESSES, encodePathSegment } from './http.service';
+import { isFailedRequest, saysProductUnknown } from './product-answer';
 
 interface Seen {
   method: string;
@@ -88,6 +89,7 @@ describe('HttpService outcomes', () => {
     const answer = await service.getOpenFoodFacts(barcode);
     expect(answer).toEqual({ status_verbose: 'Something went wrong, please try again later' });
     expect('status' in answer).toBe(false);
+    expect(isFailedRequest(answer)).toBe(true);
   });
 
   it.each([
@@ -95,7 +97,11 @@ describe('HttpService outcomes', () => {
     ['500, even with a JSON body claiming success', 'crash', 'The product database could not answer (error 500), please try again later'],
     ['invalid JSON', 'broken', 'The product database sent an answer that could not be read, please try again later'],
   ])('reports HTTP %s as status 0 with a description a shopper can read', async (_case, barcode, description) => {
-    expect(await service.getOpenFoodFacts(barcode)).toEqual({ status: 0, status_verbose: description });
+    const answer = await service.getOpenFoodFacts(barcode);
+    expect(answer).toEqual({ status: 0, status_verbose: description });
+    // Status 0 as a service's own "not found" has it, yet not a word from the service about the product.
+    expect(isFailedRequest(answer)).toBe(true);
+    expect(saysProductUnknown(answer)).toBe(false);
   });
 
   it('reports an unreachable service as status 0 and never rejects', async () => {
@@ -105,6 +111,7 @@ describe('HttpService outcomes', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const unreachable = clientFor({ openFoodFactsApi: `http://127.0.0.1:${port}/x/`, openBeautyFactsApi: '', openPetFoodFactsApi: '' });
     const answer = await unreachable.getOpenFoodFacts('123');
+    expect(saysProductUnknown(answer)).toBe(false);
     expect(answer).toEqual({
       status: 0,
       status_verbose: 'No connection to the product database, check your network and try again',
@@ -115,7 +122,13 @@ describe('HttpService outcomes', () => {
     ['a not-found answer in capitals', '0000', { code: '0000', status: 0, status_verbose: 'PRODUCT NOT FOUND' }],
     ['a JSON list', 'list', [1, 2]],
   ])('delivers %s unchanged, whatever its status', async (_case, barcode, expected) => {
-    expect(await service.getOpenFoodFacts(barcode)).toEqual(expected);
+    const answer = await service.getOpenFoodFacts(barcode);
+    expect(answer).toEqual(expected);
+    expect(isFailedRequest(answer)).toBe(false);
+  });
+
+  it("takes the service's own status 0 for a product it does not know", async () => {
+    expect(saysProductUnknown(await service.getOpenFoodFacts('0000'))).toBe(true);
   });
 });
 

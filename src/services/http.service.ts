@@ -2,15 +2,9 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
+import { failedRequest, type ProductAnswer } from './product-answer';
 
-/** What a product service answers, as far as Brindleaf reads it at the top level. */
-export interface ProductAnswer {
-  status?: unknown;
-  status_verbose?: unknown;
-  code?: unknown;
-  product?: unknown;
-  [key: string]: unknown;
-}
+export type { ProductAnswer } from './product-answer';
 
 export interface ProductServiceAddresses {
   openFoodFactsApi: string;
@@ -77,10 +71,10 @@ export class HttpService {
       const url = baseAddress + encodePathSegment(String(barcode)) + '.json';
       const body = await firstValueFrom(this.http.get<unknown>(url));
       // An empty body and a bare `null` both decode to null; neither says what happened.
-      if (body === null || body === undefined) return { status_verbose: emptyAnswerMessage };
+      if (body === null || body === undefined) return failedRequest({ status_verbose: emptyAnswerMessage });
       return body as ProductAnswer;
     } catch (failure) {
-      return { status: 0, status_verbose: describeFailure(failure) };
+      return failedRequest({ status: 0, status_verbose: describeFailure(failure) });
     }
   }
 }

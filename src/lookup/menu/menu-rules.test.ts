@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, openAppStore } from '../../test-support/app-store';
 import { NodeSqliteDatabase } from '../../test-support/node-sqlite';
-import { checkTypedBarcode, languageOfSettings, lookupFailureNotice, readMenuLanguage } from './menu-rules';
+import { failedRequest, type ProductAnswer } from '../../services/product-answer';
+import { checkTypedBarcode, firstAnswerThatKnows, languageOfSettings, lookupFailureNotice, readMenuLanguage } from './menu-rules';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -92,5 +93,98 @@ describe('readMenuLanguage', () => {
     const app = createAppStore(driver);
     app.signalReady();
     await expect(readMenuLanguage(app.store)).rejects.toThrow();
+  });
+});
+
+describe('firstAnswerThatKnows', () => {
+  type Db = 'food' | 'beauty' | 'pet';
+  const order: Db[] = ['food', 'beauty', 'pet'];
+  const found = (code: string): ProductAnswer => ({ code, status: 1, status_verbose: 'product found', product: {} });
+  const unknown = (verbose?: string): ProductAnswer => ({ code: '1', status: 0, ...(verbose ? { status_verbose: verbose } : {}) });
+  const noConnection = () => failedRequest({ status: 0, status_verbose: 'No connection to the product database' });
+  const serverError = () => failedRequest({ status: 0, status_verbose: 'The product database could not answer (error 500)' });
+  const emptyBody = () => failedRequest({ status_verbose: 'Something went wrong, please try again later' });
+
+  /** Each database's answer, and the databases asked, in the order asked. */
+  function databases(answers: Partial<Record<Db, () => ProductAnswer>>) {
+    const asked: Db[] = [];
+    const ask = async (db: Db) => {
+      asked.push(db);
+      const answer = answers[db];
+      if (!answer) throw new Error(`${db} should not have been asked`);
+      return answer();
+    };
+    return { asked, ask };
+  }
+
+  it.each<[string, Partial<Record<Db, () => ProductAnswer>>, Db[], Db, string | undefined]>([
+    ['food knows it: nothing more is asked', { food: () => found('f') }, ['food'], 'food', 'product found'],
+    ['beauty knows what food does not', { food: () => unknown('product not found'), beauty: () => found('b') }, ['food', 'beauty'], 'beauty', 'product found'],
+    [
+      'pet food knows what the two before do not',
+      { food: () => unknown('product not found'), beauty: () => unknown('product not found'), pet: () => found('p') },
+      ['food', 'beauty', 'pet'],
+      'pet',
+      'product found',
+    ],
+    [
+      'none knows it: the food answer stands, with its own wording',
+      { food: () => unknown('PRODUCT NOT FOUND'), beauty: () => unknown('no such product'), pet: () => unknown('nope') },
+      ['food', 'beauty', 'pet'],
+      'food',
+      'PRODUCT NOT FOUND',
+    ],
+    [
+      'none knows it and food gave no wording: the silent food answer stands',
+      { food: () => unknown(), beauty: () => unknown('product not found'), pet: () => unknown('product not found') },
+      ['food', 'beauty', 'pet'],
+      'food',
+      undefined,
+    ],
+    ['no connection to food stops at once', { food: noConnection }, ['food'], 'food', 'No connection to the product database'],
+    ['a server error at food stops at once', { food: serverError }, ['food'], 'food', 'The product database could not answer (error 500)'],
+    ['an empty body from food stops at once', { food: emptyBody }, ['food'], 'food', 'Something went wrong, please try again later'],
+    [
+      'a server error at beauty stops there, with its notice rather than the food answer',
+      { food: () => unknown('product not found'), beauty: serverError },
+      ['food', 'beauty'],
+      'beauty',
+      'The product database could not answer (error 500)',
+    ],
+    [
+      'no connection to pet food stops there',
+      { food: () => unknown('product not found'), beauty: () => unknown('product not found'), pet: noConnection },
+      ['food', 'beauty', 'pet'],
+      'pet',
+      'No connection to the product database',
+    ],
+    [
+      'an answer with another status is not taken for "unknown"',
+      { food: () => ({ status: '0', status_verbose: 'odd' }) },
+      ['food'],
+      'food',
+      'odd',
+    ],
+  ])('%s', async (_case, answers, expectedAsked, expectedKind, expectedVerbose) => {
+    const { asked, ask } = databases(answers);
+    const { kind, answer } = await firstAnswerThatKnows(order, ask);
+    expect(asked).toEqual(expectedAsked);
+    expect(kind).toBe(expectedKind);
+    expect(answer.status_verbose).toBe(expectedVerbose);
+  });
+
+  it('asks the next database only once the one before has answered', async () => {
+    let releaseFood!: (answer: ProductAnswer) => void;
+    const asked: Db[] = [];
+    const chain = firstAnswerThatKnows(order, (db) => {
+      asked.push(db);
+      if (db === 'food') return new Promise<ProductAnswer>((resolve) => (releaseFood = resolve));
+      return Promise.resolve(found(db));
+    });
+    await Promise.resolve();
+    expect(asked).toEqual(['food']);
+    releaseFood(unknown('product not found'));
+    expect((await chain).kind).toBe('beauty');
+    expect(asked).toEqual(['food', 'beauty']);
   });
 });

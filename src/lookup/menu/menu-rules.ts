@@ -1,5 +1,6 @@
 // The menu's decisions, kept apart from the screen so they can be checked case by case.
 import type { DbService } from '../../services/db.service';
+import { saysProductUnknown, type ProductAnswer } from '../../services/product-answer';
 
 /** What the typed-barcode dialog does with what the user typed. */
 export type TypedBarcodeOutcome = { barcode: string } | { notice: 'Please enter Barcode' | 'Barcode can only be number' };
@@ -50,4 +51,25 @@ export async function readMenuLanguage(
 ): Promise<{ language: string; languageCode: string }> {
   await store.whenOpenSettled();
   return languageOfSettings(await store.getSettings());
+}
+
+/**
+ * A typed barcode carries no hint of its kind, so the databases are asked one after the other, in
+ * the order given, for as long as each answers that it does not know the product. The first other
+ * answer settles it: a product found, or a failure of the connection or of a server, which the user
+ * should hear about rather than have hidden behind the next database's "not found". When none knows
+ * the product, the first database's answer stands, so its notice is the one shown.
+ */
+export async function firstAnswerThatKnows<Kind>(
+  kinds: readonly Kind[],
+  ask: (kind: Kind) => Promise<ProductAnswer>,
+): Promise<{ kind: Kind; answer: ProductAnswer }> {
+  let first: { kind: Kind; answer: ProductAnswer } | undefined;
+  for (const kind of kinds) {
+    const answer = await ask(kind);
+    first ??= { kind, answer };
+    if (!saysProductUnknown(answer)) return { kind, answer };
+  }
+  if (!first) throw new Error('no database to ask');
+  return first;
 }

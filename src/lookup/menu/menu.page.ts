@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -31,7 +30,8 @@ import {
   type Translation,
 } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
-import { checkTypedBarcode, lookupFailureNotice, readMenuLanguage } from './menu-rules';
+import { isPictureFile, scanCards } from './menu-cards';
+import { checkTypedBarcode, firstAnswerThatKnows, lookupFailureNotice, readMenuLanguage } from './menu-rules';
 
 interface LookupKind {
   type: ProductType;
@@ -50,7 +50,7 @@ const roundButtonNames = {
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [IonContent, IonCard, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon],
 })
 export class MenuPage {
   private readonly dbService = inject(DbService);
@@ -78,10 +78,15 @@ export class MenuPage {
 
   // Empty until the first read of the language completes.
   protected readonly scanFoodProductsMenuText = signal('');
+  protected readonly scanBeautyProductsMenuText = signal('');
+  protected readonly scanPetProductsMenuText = signal('');
   protected readonly enterBarcodeText = signal('');
   protected readonly cancelButtonText = signal('');
   protected readonly getFactsButtonText = signal('');
   protected readonly roundButtonNames = signal(roundButtonNames.english);
+
+  protected readonly menuCards = scanCards.map((card) => ({ ...card, caption: this[card.captionKey] }));
+  protected readonly isPictureFile = isPictureFile;
 
   private readonly kinds: Record<ProductType, LookupKind> = {
     food: { type: 'food', fetch: (code) => this.httpService.getOpenFoodFacts(code), build: buildOpenFoodFactsDetails },
@@ -212,12 +217,24 @@ export class MenuPage {
       return false;
     }
     this.barcode = outcome.barcode;
-    void this.fetchOpenFoodFacts();
+    void this.lookUpTypedBarcode();
     return true;
   }
 
   private async lookUp(kind: LookupKind): Promise<void> {
-    const answer = await kind.fetch(this.barcode);
+    await this.settleLookup(kind, await kind.fetch(this.barcode));
+  }
+
+  /** Food first, as ever; beauty and pet food only for a barcode the databases before them do not know. */
+  private async lookUpTypedBarcode(): Promise<void> {
+    const barcode = this.barcode;
+    const { kind, answer } = await firstAnswerThatKnows([this.kinds.food, this.kinds.beauty, this.kinds.pet], (next) =>
+      next.fetch(barcode),
+    );
+    await this.settleLookup(kind, answer);
+  }
+
+  private async settleLookup(kind: LookupKind, answer: ProductAnswer): Promise<void> {
     if (answer.status !== 1) {
       const notice = lookupFailureNotice(answer.status_verbose);
       if (notice !== undefined) void this.toastService.presentToast(notice);
@@ -249,6 +266,8 @@ export class MenuPage {
 
   private copyTexts(translation: Translation): void {
     this.scanFoodProductsMenuText.set(translation.scanFoodProductsMenuText);
+    this.scanBeautyProductsMenuText.set(translation.scanBeautyProductsMenuText);
+    this.scanPetProductsMenuText.set(translation.scanPetProductsMenuText);
     this.enterBarcodeText.set(translation.enterBarcodeText);
     this.cancelButtonText.set(translation.cancelButtonText);
     this.getFactsButtonText.set(translation.getFactsButtonText);
