@@ -2,7 +2,18 @@ import type { Page, Request } from '@playwright/test';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
 import { expect, productServiceUrl, test } from './support/fixtures';
-import { answerWith, catalogAnswer, foodHost, notice, openBarcodeDialog, openMenu, typeBarcode } from './support/lookup';
+import {
+  answerWith,
+  beautyHost,
+  catalogAnswer,
+  foodHost,
+  lookupsByHost,
+  notice,
+  openBarcodeDialog,
+  openMenu,
+  petHost,
+  typeBarcode,
+} from './support/lookup';
 
 const factsScreen = (page: Page) => page.locator('app-open-food-facts');
 
@@ -124,6 +135,83 @@ test.describe('typed barcode dialog', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(lookups).toEqual([]);
+  });
+});
+
+test.describe('typed barcode across the three databases', () => {
+  const notFound = 'Product not found';
+  for (const [what, code, screen, asked] of [
+    ['a food barcode opens the food screen and asks nothing further', '3770014527011', 'app-open-food-facts', ['food']],
+    ['a beauty barcode opens the beauty screen once food does not know it', '3760871320450', 'app-open-beauty-product-facts', ['food', 'beauty']],
+    ['a pet food barcode opens the pet food screen once food and beauty do not know it', '3760702811362', 'app-open-pet-food-facts', ['food', 'beauty', 'pet']],
+  ] as const) {
+    test(what, async ({ page }) => {
+      const lookups = lookupsByHost(page);
+      await openMenu(page);
+      await typeBarcode(page, code);
+      await expect(page.locator(screen).locator('.barcode-line')).toHaveText(`Barcode ${code}`);
+      await page.waitForLoadState('networkidle');
+      expect(lookups).toEqual({
+        food: asked.includes('food') ? [`${code}.json`] : [],
+        beauty: asked.includes('beauty') ? [`${code}.json`] : [],
+        pet: asked.includes('pet') ? [`${code}.json`] : [],
+      });
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
+
+  test('a barcode no database knows shows the food answer\'s notice after three requests', async ({ page }) => {
+    // The other two word their "not found" differently, so the notice shows whose answer it is.
+    for (const host of [beautyHost, petHost]) {
+      await page.route(`${host}4000000000000.json`, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '4000000000000', status: 0, status_verbose: 'NO SUCH PRODUCT HERE' }) }),
+      );
+    }
+    const lookups = lookupsByHost(page);
+    await openMenu(page);
+    await typeBarcode(page, '4000000000000');
+    await expect(notice(page)).toHaveText(notFound);
+    await page.waitForLoadState('networkidle');
+    await expect(notice(page)).toHaveCount(1);
+    expect(lookups).toEqual({ food: ['4000000000000.json'], beauty: ['4000000000000.json'], pet: ['4000000000000.json'] });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  const unreachable = 'No connection to the product database, check your network and try again';
+  const serverError = 'The product database could not answer (error 500), please try again later';
+  for (const [what, failingHost, message, asked] of [
+    ['a server failure at the food database', foodHost, serverError, ['food']],
+    ['no connection to the food database', foodHost, unreachable, ['food']],
+    ['a server failure at the beauty database', beautyHost, serverError, ['food', 'beauty']],
+    ['no connection to the pet food database', petHost, unreachable, ['food', 'beauty', 'pet']],
+  ] as const) {
+    test(`${what} stops there with its notice and asks nothing further`, async ({ page }) => {
+      await page.route(`${failingHost}**`, (route) =>
+        message === unreachable ? route.abort('internetdisconnected') : route.fulfill({ status: 500, body: '{}' }),
+      );
+      const lookups = lookupsByHost(page);
+      await openMenu(page);
+      await typeBarcode(page, '4000000000000');
+      await expect(notice(page)).toHaveText(message);
+      await page.waitForLoadState('networkidle');
+      for (const db of ['food', 'beauty', 'pet'] as const) {
+        expect(lookups[db], db).toEqual(asked.includes(db) ? ['4000000000000.json'] : []);
+      }
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  }
+
+  test('the fault barcodes stop at the food database, whatever the others would say', async ({ page }) => {
+    const lookups = lookupsByHost(page);
+    await openMenu(page);
+    // An empty body and a body that cannot be read are failures of the service, not a "not found".
+    for (const code of ['9990000000001', '9990000000003']) {
+      await typeBarcode(page, code);
+      await expect(notice(page).last()).toHaveText(/please try again later$/);
+    }
+    await page.waitForLoadState('networkidle');
+    expect(lookups).toEqual({ food: ['9990000000001.json', '9990000000003.json'], beauty: [], pet: [] });
   });
 });
 

@@ -3,12 +3,33 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { barcodeFrame, emptyFrame, fakeCameraArgs, fakeCameraFile } from './support/fake-camera';
 import { expect, routeProductHosts, test as base } from './support/fixtures';
-import { foodHost, notice, openMenu } from './support/lookup';
+import { cards as favouriteCards, favouritesTab } from './support/favorites-screen';
+import { foodHost, lookupsByHost, notice, openMenu } from './support/lookup';
 
 // A catalog product, drawn as its EAN-13 and filmed by Chromium's fake camera.
 const scannedCode = '3770014527011';
 const barcodeFeed = fakeCameraFile(`ean13-${scannedCode}`, barcodeFrame(scannedCode, 640, 480));
 const emptyFeed = fakeCameraFile('no-barcode', emptyFrame(640, 480));
+// A shampoo and a bag of cat food from the sample service's beauty and pet food catalogs.
+const otherKinds = [
+  {
+    db: 'beauty',
+    card: '.beauty-card',
+    code: '3760871320450',
+    screen: 'app-open-beauty-product-facts',
+    name: 'Green clay shampoo for oily hair',
+  },
+  {
+    db: 'pet',
+    card: '.pet-card',
+    code: '3760702811362',
+    screen: 'app-open-pet-food-facts',
+    name: 'Salmon & rice dry food for adult cats - 1,5 kg',
+  },
+] as const;
+const otherKindFeeds = Object.fromEntries(
+  otherKinds.map(({ code }) => [code, fakeCameraFile(`ean13-${code}`, barcodeFrame(code, 640, 480))]),
+);
 
 /**
  * Chromium films one video file for its whole life, so each feed gets a browser of its own, launched
@@ -128,6 +149,49 @@ test.describe('camera scan of a product', () => {
     expect(states.every((state) => state === 'ended')).toBe(true);
   });
 });
+
+for (const kind of otherKinds) {
+  test.describe(`camera scan from the ${kind.db} card`, () => {
+    test.use({ cameraFeed: otherKindFeeds[kind.code], permissions: ['camera'] });
+
+    test('a tap reads the barcode and opens its own facts screen, asking its own database only; its favourite opens that screen again', async ({
+      page,
+    }) => {
+      const lookups = lookupsByHost(page);
+      await openMenu(page);
+      await page.locator(kind.card).click();
+      const screen = page.locator(kind.screen);
+      await expect(screen.locator('.product-name')).toHaveText(kind.name);
+      await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${kind.code}`);
+      expect(lookups).toEqual({ food: [], beauty: [], pet: [], [kind.db]: [`${kind.code}.json`] });
+      const scoreIcons = await screen.locator('.score-card img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+      expect(scoreIcons.length).toBeGreaterThan(0);
+
+      await screen.getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(screen).toHaveCount(0);
+
+      await favouritesTab(page).click();
+      const card = favouriteCards(page).first();
+      await expect(card.locator('.product-barcode')).toHaveText(kind.code);
+      // The card carries the scores its kind has, the same pictures as on the facts screen.
+      expect(await card.locator('.score-icon').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(scoreIcons);
+      await card.locator('ion-card').click();
+      await expect(screen.locator('.product-name')).toHaveText(kind.name);
+      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      // Reopened from the store: no new lookup.
+      expect(lookups[kind.db]).toHaveLength(1);
+    });
+
+    test('Enter on the focused card scans too', async ({ page }) => {
+      await openMenu(page);
+      await page.locator(kind.card).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(kind.screen).locator('.product-name')).toHaveText(kind.name);
+    });
+  });
+}
 
 test.describe('camera scan without a code in sight', () => {
   test.use({ cameraFeed: emptyFeed, permissions: ['camera'] });

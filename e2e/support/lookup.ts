@@ -3,6 +3,20 @@ import { expect, type Page } from '@playwright/test';
 import { productServiceUrl } from './fixtures';
 
 export const foodHost = 'https://world.openfoodfacts.org/api/v0/product/';
+export const beautyHost = 'https://world.openbeautyfacts.org/api/v0/product/';
+export const petHost = 'https://world.openpetfoodfacts.org/api/v0/product/';
+export const productHosts = { food: foodHost, beauty: beautyHost, pet: petHost };
+
+/** The product lookups the page sends, by database, each as the code and ".json" it asked for. */
+export function lookupsByHost(page: Page): Record<keyof typeof productHosts, string[]> {
+  const seen = { food: [] as string[], beauty: [] as string[], pet: [] as string[] };
+  page.on('request', (request) => {
+    for (const [db, host] of Object.entries(productHosts) as Array<[keyof typeof productHosts, string]>) {
+      if (request.url().startsWith(host)) seen[db].push(request.url().slice(host.length));
+    }
+  });
+  return seen;
+}
 
 export async function openMenu(page: Page): Promise<void> {
   await page.goto('/');
