@@ -2,11 +2,14 @@
 // app, local store included, not only the production build.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, productServiceUrl, test } from './support/fixtures';
-import { openBarcodeDialog } from './support/lookup';
+import { openBarcodeDialog, typeBarcode } from './support/lookup';
 
 const devPort = Number(process.env['E2E_DEV_PORT'] ?? 4398);
 const devUrl = `http://localhost:${devPort}/`;
 let server: ChildProcess | undefined;
+
+// One development server on one port: the tests of this file share a worker rather than each start their own.
+test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
@@ -28,13 +31,16 @@ test.afterAll(() => {
   if (server?.pid) process.kill(-server.pid, 'SIGTERM');
 });
 
-test('the development server runs the whole app: a lookup against the sample service, and a favourite kept', async ({ page }) => {
-  test.setTimeout(90_000);
-  // The development build asks the sample service on its usual port; here it answers from the tests' one.
+// The development build asks the sample service on its usual port; here it answers from the tests' one.
+test.beforeEach(async ({ page }) => {
   await page.route(/^http:\/\/localhost:3100\//, async (route) => {
     const url = route.request().url().replace(/^http:\/\/localhost:3100/, productServiceUrl);
     await route.fulfill({ response: await route.fetch({ url }) });
   });
+});
+
+test('the development server runs the whole app: a lookup against the sample service, and a favourite kept', async ({ page }) => {
+  test.setTimeout(90_000);
   await page.goto(devUrl);
   await expect(page).toHaveURL(/\/menu$/, { timeout: 30_000 });
   await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products', { timeout: 30_000 });
@@ -49,4 +55,20 @@ test('the development server runs the whole app: a lookup against the sample ser
   await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(page.locator('app-favorites .favorite-card')).toHaveCount(1);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('the barcodes the README offers a newcomer open a product of each kind', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto(devUrl);
+  await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products', { timeout: 30_000 });
+  for (const [code, screen] of [
+    ['3770014527011', 'app-open-food-facts'],
+    ['3760871320450', 'app-open-beauty-product-facts'],
+    ['3760702811362', 'app-open-pet-food-facts'],
+  ] as const) {
+    await typeBarcode(page, code);
+    await expect(page.locator(screen).locator('.barcode-line')).toHaveText(`Barcode ${code}`);
+    await page.locator(screen).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator(screen)).toHaveCount(0);
+  }
 });
