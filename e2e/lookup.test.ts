@@ -140,6 +140,12 @@ test.describe('typed barcode dialog', () => {
 
 test.describe('typed barcode across the three databases', () => {
   const notFound = 'Product not found';
+  /** The lookups to expect when exactly the databases `asked` were asked for `code`, once each. */
+  const askedOnly = (code: string, asked: ReadonlyArray<'food' | 'beauty' | 'pet'>) => ({
+    food: asked.includes('food') ? [`${code}.json`] : [],
+    beauty: asked.includes('beauty') ? [`${code}.json`] : [],
+    pet: asked.includes('pet') ? [`${code}.json`] : [],
+  });
   for (const [what, code, screen, asked] of [
     ['a food barcode opens the food screen and asks nothing further', '3770014527011', 'app-open-food-facts', ['food']],
     ['a beauty barcode opens the beauty screen once food does not know it', '3760871320450', 'app-open-beauty-product-facts', ['food', 'beauty']],
@@ -151,11 +157,7 @@ test.describe('typed barcode across the three databases', () => {
       await typeBarcode(page, code);
       await expect(page.locator(screen).locator('.barcode-line')).toHaveText(`Barcode ${code}`);
       await page.waitForLoadState('networkidle');
-      expect(lookups).toEqual({
-        food: asked.includes('food') ? [`${code}.json`] : [],
-        beauty: asked.includes('beauty') ? [`${code}.json`] : [],
-        pet: asked.includes('pet') ? [`${code}.json`] : [],
-      });
+      expect(lookups).toEqual(askedOnly(code, asked));
       await expect(page.locator('ion-modal')).toHaveCount(1);
       await expect(page.locator('ion-toast')).toHaveCount(0);
     });
@@ -174,7 +176,7 @@ test.describe('typed barcode across the three databases', () => {
     await expect(notice(page)).toHaveText(notFound);
     await page.waitForLoadState('networkidle');
     await expect(notice(page)).toHaveCount(1);
-    expect(lookups).toEqual({ food: ['4000000000000.json'], beauty: ['4000000000000.json'], pet: ['4000000000000.json'] });
+    expect(lookups).toEqual(askedOnly('4000000000000', ['food', 'beauty', 'pet']));
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
@@ -195,9 +197,7 @@ test.describe('typed barcode across the three databases', () => {
       await typeBarcode(page, '4000000000000');
       await expect(notice(page)).toHaveText(message);
       await page.waitForLoadState('networkidle');
-      for (const db of ['food', 'beauty', 'pet'] as const) {
-        expect(lookups[db], db).toEqual(asked.includes(db) ? ['4000000000000.json'] : []);
-      }
+      expect(lookups).toEqual(askedOnly('4000000000000', asked));
       await expect(page.locator('ion-modal')).toHaveCount(0);
     });
   }

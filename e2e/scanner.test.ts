@@ -18,6 +18,7 @@ const otherKinds = [
     code: '3760871320450',
     screen: 'app-open-beauty-product-facts',
     name: 'Green clay shampoo for oily hair',
+    scoreIcons: ['assets/icon/ecoscore-b.svg'],
   },
   {
     db: 'pet',
@@ -25,6 +26,8 @@ const otherKinds = [
     code: '3760702811362',
     screen: 'app-open-pet-food-facts',
     name: 'Salmon & rice dry food for adult cats - 1,5 kg',
+    // Pet food has no scores, on its facts screen or on its card.
+    scoreIcons: [],
   },
 ] as const;
 const otherKindFeeds = Object.fromEntries(
@@ -164,8 +167,9 @@ for (const kind of otherKinds) {
       await expect(screen.locator('.product-name')).toHaveText(kind.name);
       await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${kind.code}`);
       expect(lookups).toEqual({ food: [], beauty: [], pet: [], [kind.db]: [`${kind.code}.json`] });
-      const scoreIcons = await screen.locator('.score-card img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
-      expect(scoreIcons.length).toBeGreaterThan(0);
+      const scoreIcons = screen.locator('.score-card img');
+      await expect(scoreIcons).toHaveCount(kind.scoreIcons.length);
+      expect(await scoreIcons.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(kind.scoreIcons);
 
       await screen.getByRole('button', { name: 'Add to favourites' }).click();
       await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
@@ -176,7 +180,8 @@ for (const kind of otherKinds) {
       const card = favouriteCards(page).first();
       await expect(card.locator('.product-barcode')).toHaveText(kind.code);
       // The card carries the scores its kind has, the same pictures as on the facts screen.
-      expect(await card.locator('.score-icon').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(scoreIcons);
+      await expect(card.locator('.score-icon')).toHaveCount(kind.scoreIcons.length);
+      expect(await card.locator('.score-icon').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(kind.scoreIcons);
       await card.locator('ion-card').click();
       await expect(screen.locator('.product-name')).toHaveText(kind.name);
       await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
