@@ -53,6 +53,19 @@ test.describe('scan cards', () => {
     });
   }
 
+  test('saving French on the settings screen turns all three captions, and the cards\' names, at once', async ({ page }) => {
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.locator('app-settings');
+    await settings.locator('ion-select').click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'french' }).click();
+    await settings.getByRole('button', { name: 'Save settings' }).click();
+    await settings.getByRole('status').getByRole('button', { name: 'OK' }).click();
+    await expect(settings).toHaveCount(0);
+    await expect(scanCards(page).locator('.menu-card-caption')).toHaveText(captions.french);
+    for (const [index, caption] of captions.french.entries()) await expect(scanCards(page).nth(index)).toHaveAccessibleName(caption);
+  });
+
   for (const viewport of [
     { width: 412, height: 915 },
     { width: 320, height: 568 },
