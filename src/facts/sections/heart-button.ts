@@ -1,5 +1,4 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
@@ -13,31 +12,44 @@ const heartNames = {
 
 /**
  * The floating heart at the bottom right: filled while the product is a favourite. Screens put it
- * in their content's fixed slot. A plain
- * button, because Ionic's buttons copy their accessible name once and would keep saying "Add"
- * after the product was added.
+ * after their content, which keeps room for it (see facts-screen.scss): below the content on a
+ * phone held upright, beside it where the screen is wider than tall, so that it never sits over a
+ * line, a score badge or a picture whatever the scroll position. A plain button, because Ionic's
+ * buttons copy their accessible name once and would keep saying "Add" after the product was added.
  */
 @Component({
   selector: 'app-heart-button',
-  imports: [IonFab, IonIcon],
+  imports: [IonIcon],
   template: `
-    <ion-fab vertical="bottom" horizontal="end">
-      <button type="button" class="heart-button" [attr.aria-label]="name()" (click)="screen.isFavorite() ? screen.removeProductFromFavorites() : screen.addProductToFavorites()">
+    <button type="button" class="heart-button" [attr.aria-label]="name()" (click)="screen.isFavorite() ? screen.removeProductFromFavorites() : screen.addProductToFavorites()">
         <ion-icon [name]="screen.isFavorite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
-      </button>
-    </ion-fab>
+    </button>
   `,
   styles: `
-    /* Slotted as the content's fixed part; the fab then places itself against the content. */
+    /* Upright: a strip of its own under the content, the heart at its end. */
     :host {
-      display: contents;
+      display: flex;
+      flex: none;
+      justify-content: flex-end;
+      padding: var(--brindleaf-heart-margin);
+      background: #fff;
+    }
+    /* Wider than tall: over a gutter the content leaves free at its right. */
+    @media (orientation: landscape) {
+      :host {
+        position: absolute;
+        right: 0;
+        bottom: 0;
+        z-index: 10;
+        background: none;
+      }
     }
     .heart-button {
       display: flex;
       align-items: center;
       justify-content: center;
-      width: 56px;
-      height: 56px;
+      width: var(--brindleaf-heart-size);
+      height: var(--brindleaf-heart-size);
       border: 0;
       border-radius: 50%;
       background: #8c8c8c;
