@@ -2,6 +2,7 @@
 // 200 %), every control of the share sheet, the rating dialog, the settings, the facts screens and
 // the zoom screen can be reached, nothing is cut off, and words break only between words.
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test as baseTest } from './support/fixtures';
 import {
   contentFaults,
@@ -84,10 +85,11 @@ function layoutChecks(test: typeof baseTest, setting: string) {
   test.describe(setting, () => {
     for (const screen of screens) {
       for (const language of ['english', 'french'] as const) {
-        test(`${screen.name} in ${language}: every control reachable, nothing cut off, no word broken`, async ({ page }) => {
+        test(`${screen.name} in ${language}: every control reachable, nothing cut off, no word broken, no serious axe finding`, async ({ page }) => {
           const root = await screen.open(page, language);
           expect(await contentFaults(page, root)).toEqual([]);
           expect(await unreachableControls(page, root)).toEqual([]);
+          expect(await seriousViolations(page, root)).toEqual([]);
         });
       }
     }

@@ -50,17 +50,21 @@ const heartNames = {
       justify-content: center;
       width: var(--brindleaf-heart-size);
       height: var(--brindleaf-heart-size);
-      border: 0;
+      /*
+       * A light grey, so the red heart keeps 5:1 against it (on a mid grey it had 1.5:1), and an
+       * edge of darker grey that shows the round button against the white content (4.5:1).
+       */
+      border: 2px solid #6b6b6b;
       border-radius: 50%;
-      background: #8c8c8c;
+      background: #e6e6e6;
       box-shadow: 0 3px 8px rgba(0, 0, 0, 0.35);
       cursor: pointer;
     }
     .heart-button:active {
-      background: #6f6f6f;
+      background: #d0d0d0;
     }
     ion-icon {
-      color: #e00000;
+      color: #c40000;
       font-size: 30px;
     }
   `,
