@@ -8,6 +8,7 @@ import {
   contentFaults,
   drawnSizeOfSmallText,
   largeTextMinimumSize,
+  smallPhone,
   test as largeTextTest,
   unreachableControls,
 } from './support/large-text';
@@ -81,7 +82,12 @@ async function factsHeaderShare(page: Page): Promise<{ share: number; titleScrol
   }));
 }
 
-function layoutChecks(test: typeof baseTest, setting: string) {
+/** What the checks need of a test function: either setting's `test` will do. */
+type PageTest = ((title: string, body: (fixtures: { page: Page }) => Promise<void>) => void) & {
+  describe(title: string, body: () => void): void;
+};
+
+function layoutChecks(test: PageTest, setting: string) {
   test.describe(setting, () => {
     for (const screen of screens) {
       for (const language of ['english', 'french'] as const) {
@@ -107,7 +113,12 @@ largeTextTest('the profile draws a 10 px text at the raised minimum size', async
   expect(await drawnSizeOfSmallText(page)).toBe(largeTextMinimumSize);
 });
 
-layoutChecks(largeTextTest as typeof baseTest, 'minimum font size 24 px on a 320x568 phone');
+layoutChecks(largeTextTest, 'minimum font size 24 px on a 320x568 phone');
+
+largeTextTest.describe(() => {
+  largeTextTest.use({ largeTextViewport: { width: smallPhone.height, height: smallPhone.width } });
+  layoutChecks(largeTextTest, 'minimum font size 24 px on the same phone on its side');
+});
 
 baseTest.describe(() => {
   // A 1280x800 window at 200 % zoom lays pages out on 640x400 CSS pixels, two device pixels each.

@@ -63,9 +63,11 @@ export function drawnSizeOfSmallText(page: Page): Promise<number> {
  * Browser tests in the large-text profile on a small phone. Each test gets a context of its own,
  * product hosts routed to the sample service, and fails at once if the setting did not take.
  */
-export const test = base.extend({
-  context: async ({ baseURL }, use) => {
-    const context = await launchLargeText({ baseURL });
+export const test = base.extend<{ largeTextViewport: { width: number; height: number } }>({
+  /** The phone's size; `test.use({ largeTextViewport })` turns it on its side, for one. */
+  largeTextViewport: [smallPhone, { option: true }],
+  context: async ({ baseURL, largeTextViewport }, use) => {
+    const context = await launchLargeText({ baseURL, viewport: largeTextViewport });
     await routeProductHosts(context);
     await use(context);
     await context.close();
@@ -144,9 +146,9 @@ export function unreachableControls(page: Page, root: string): Promise<string[]>
 }
 
 /**
- * The words under `root` (open shadow roots included) that are broken across lines, and the words
- * and pictures that are cut off: past the viewport's sides, or outside an ancestor that hides its
- * overflow without scrolling. A break after a hyphen is one between words; `codes` names elements
+ * The words under `root` (open shadow roots included) that are broken across lines, the boxes whose
+ * content spills over their sides, and the words and pictures that are cut off: past the viewport's
+ * sides, or outside an ancestor that hides its overflow without scrolling. A break after a hyphen is one between words; `codes` names elements
  * whose text may break anywhere.
  */
 export function contentFaults(page: Page, root: string, codes = '.barcode'): Promise<string[]> {
@@ -190,6 +192,14 @@ export function contentFaults(page: Page, root: string, codes = '.barcode'): Pro
         return clip !== undefined;
       };
       for (const host of document.querySelectorAll(root)) {
+        // A box whose content is wider than itself lets it spill over its edge (a badge pushed
+        // out of its card), even where the screen's edge is still further out.
+        for (const box of host.querySelectorAll<HTMLElement>('*')) {
+          const style = getComputedStyle(box);
+          if (style.display === 'inline' || style.display === 'contents' || style.overflowX !== 'visible') continue;
+          if (!box.checkVisibility() || box.scrollWidth <= box.clientWidth + 1) continue;
+          faults.push(`${box.tagName.toLowerCase()}.${[...box.classList].join('.')} is ${box.scrollWidth - box.clientWidth} px too narrow for its content`);
+        }
         for (const picture of host.querySelectorAll('img')) {
           const box = picture.getBoundingClientRect();
           if (box.width > 0 && picture.checkVisibility()) cutOff(`picture ${picture.getAttribute('src')}`, picture, box);
