@@ -72,6 +72,25 @@ function contrast(first: string, second: string): number {
   return (light! + 0.05) / (dark! + 0.05);
 }
 
+/**
+ * The focused element's text colour and the opaque colour behind it: the backgrounds from the
+ * element outwards, each laid over the next until one is opaque (black, the app's, below all).
+ */
+function focusedColours(): { label: string; background: string } {
+  const parse = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const layers: number[][] = [];
+  for (let at: Element | null = document.activeElement; at; at = at.parentElement) {
+    const [r = 0, g = 0, b = 0, a = 1] = parse(getComputedStyle(at).backgroundColor);
+    if (a > 0) layers.push([r, g, b, a]);
+    if (a >= 1) break;
+  }
+  let [r, g, b] = [0, 0, 0];
+  for (const [lr, lg, lb, la] of layers.reverse()) {
+    [r, g, b] = [lr! * la! + r * (1 - la!), lg! * la! + g * (1 - la!), lb! * la! + b * (1 - la!)];
+  }
+  return { label: getComputedStyle(document.activeElement!).color, background: `rgb(${r}, ${g}, ${b})` };
+}
+
 test.describe('rating prompt', () => {
   test('the star shows the dialog at once with its five texts, whatever the count', async ({ page }) => {
     await firstStart(page);
@@ -122,6 +141,9 @@ test.describe('rating prompt', () => {
     expect(focusedInside).toBe(true);
     await page.keyboard.press('Tab');
     expect(await ratingDialog(page).evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    // A focused button keeps its label readable too (axe leaves this one for a person to check).
+    const { label, background } = await page.evaluate(focusedColours);
+    expect(contrast(label, background)).toBeGreaterThanOrEqual(4.5);
 
     await page.keyboard.press('Escape');
     await expect(ratingDialog(page)).toHaveCount(0);
