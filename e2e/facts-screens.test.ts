@@ -154,13 +154,17 @@ async function contentUnderTheHeart(page: Page, screen: string): Promise<string[
       box.width > 0 && box.left < heart.right && box.right > heart.left && box.top < heart.bottom && box.bottom > heart.top;
     const found: string[] = [];
     const end = scroller.scrollHeight - scroller.clientHeight;
-    for (const top of [0, end / 3, (2 * end) / 3, end]) {
-      scroller.scrollTop = top;
+    for (const position of [0, end / 3, (2 * end) / 3, end]) {
+      scroller.scrollTop = position;
       const visible = scroller.getBoundingClientRect();
       for (const item of host.querySelectorAll('.facts-body img, .facts-body .score-card, .facts-body li, .facts-body dt, .facts-body dd, .facts-body h1, .facts-body h2, .facts-body h3, .facts-body p, .facts-body button')) {
-        const box = item.getBoundingClientRect();
-        if (box.bottom <= visible.top || box.top >= visible.bottom) continue;
-        if (overlaps(box)) found.push(`${item.tagName.toLowerCase()}.${item.className} at scroll ${Math.round(top)}`);
+        // Only the part the content shows counts: the rest is clipped away, under nothing.
+        const whole = item.getBoundingClientRect();
+        const top = Math.max(whole.top, visible.top);
+        const bottom = Math.min(whole.bottom, visible.bottom);
+        if (bottom <= top) continue;
+        const box = new DOMRect(whole.left, top, whole.width, bottom - top);
+        if (overlaps(box)) found.push(`${item.tagName.toLowerCase()}.${item.className} at scroll ${Math.round(position)}`);
       }
     }
     return found;
@@ -175,11 +179,17 @@ test.describe('the heart never covers the content', () => {
   ] as const) {
     test.describe(setting, () => {
       test.use({ viewport });
-      test('food screen: no line, badge or picture under the heart at any scroll position', async ({ page }) => {
-        await openFacts(page, 'food', await catalogAnswer(page, 'food', '3770014527011'));
-        expect(await contentUnderTheHeart(page, selectors.food)).toEqual([]);
-        await expect(page.locator(selectors.food).getByRole('button', { name: 'Add to favourites' })).toBeInViewport({ ratio: 1 });
-      });
+      for (const [kind, code] of [
+        ['food', '3770014527011'],
+        ['beauty', '3760871320450'],
+        ['pet', '3760702811362'],
+      ] as const) {
+        test(`${kind} screen: no line, badge or picture under the heart at any scroll position`, async ({ page }) => {
+          await openFacts(page, kind, await catalogAnswer(page, kind, code));
+          expect(await contentUnderTheHeart(page, selectors[kind])).toEqual([]);
+          await expect(page.locator(selectors[kind]).getByRole('button', { name: 'Add to favourites' })).toBeInViewport({ ratio: 1 });
+        });
+      }
     });
   }
 });
