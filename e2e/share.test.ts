@@ -122,6 +122,7 @@ test.describe('share screen', () => {
     await openShareScreen(page);
     await segmentButton(page, 'Share Via...').click();
     await expect(notice(page)).toHaveText('No share sheet here, and the link could not be copied.');
+    await expect(shareScreen(page).getByText('Text copied!')).toHaveCount(0);
   });
 
   test('from the keyboard: Tab to Copy Link, Enter and Space copy, Escape closes the sheet', async ({ page, context, baseURL }) => {

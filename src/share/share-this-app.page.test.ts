@@ -100,16 +100,17 @@ describe('Share Via...', () => {
   });
 
   it.each([
-    ['the copy works', false, 'No share sheet here: the link was copied instead.'],
-    ['the copy fails too', true, 'No share sheet here, and the link could not be copied.'],
-  ])('without a share sheet copies the link instead and says what happened: %s', async (_, failing, notice) => {
+    ['the copy works', false, 'No share sheet here: the link was copied instead.', true],
+    ['the copy fails too', true, 'No share sheet here, and the link could not be copied.', false],
+  ])('without a share sheet copies the link instead and says what happened: %s', async (_, failing, notice, labelShown) => {
     const { screen, shared, copied, notices } = openScreen({ failing, hasShareSheet: false });
     void screen.shareVia();
     await vi.advanceTimersByTimeAsync(0);
     expect(shared).toEqual([]);
     expect(copied).toEqual([{ string: ` Check out famous Brindleaf app:  ${link} ` }]);
     expect(notices).toEqual([notice]);
-    expect(screen.showTextCopied()).toBe(true);
+    // "Text copied!" only after a copy that worked: the notice and the label never disagree.
+    expect(screen.showTextCopied()).toBe(labelShown);
     await vi.advanceTimersByTimeAsync(800);
     expect(screen.showTextCopied()).toBe(false);
   });

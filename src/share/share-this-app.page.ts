@@ -54,8 +54,9 @@ export class ShareThisAppPage {
 
   /** Each tap copies and starts its own timer; the first timer to end hides the label. */
   copyTextLink(): void {
+    this.showTextCopiedForAMoment();
     // A copy that fails is not reported: the label shows all the same.
-    this.copyWithLabel().catch(() => undefined);
+    this.sharing.copyText(this.recommendation()).catch(() => undefined);
   }
 
   /**
@@ -63,26 +64,31 @@ export class ShareThisAppPage {
    * link is copied instead and a notice says so, so the tap never does nothing at all.
    */
   async shareVia(): Promise<void> {
-    if (!(await this.sharing.canShare())) {
-      try {
-        await this.copyWithLabel();
-        await this.toasts.presentToast(sharedByCopyNotice);
-      } catch {
-        // Never "copied" after a copy that failed: that would report a failure as success.
-        await this.toasts.presentToast(shareUnavailableNotice);
-      }
+    if (await this.sharing.canShare()) {
+      // Closing the sheet is no failure to tell anyone about.
+      await this.sharing
+        .openShareSheet({ message: this.shareText, subject: this.emailSubject, files: [], link: this.appLink })
+        .catch(() => undefined);
       return;
     }
-    // Closing the sheet is no failure to tell anyone about.
-    await this.sharing
-      .openShareSheet({ message: this.shareText, subject: this.emailSubject, files: [], link: this.appLink })
-      .catch(() => undefined);
+    try {
+      await this.sharing.copyText(this.recommendation());
+    } catch {
+      // Never "copied" after a copy that failed: that would report a failure as success.
+      await this.toasts.presentToast(shareUnavailableNotice);
+      return;
+    }
+    this.showTextCopiedForAMoment();
+    await this.toasts.presentToast(sharedByCopyNotice);
   }
 
-  private copyWithLabel(): Promise<void> {
+  private recommendation(): string {
+    return this.shareText + this.appLink;
+  }
+
+  private showTextCopiedForAMoment(): void {
     this.showTextCopied.set(true);
     setTimeout(() => this.showTextCopied.set(false), textCopiedDuration);
-    return this.sharing.copyText(this.shareText + this.appLink);
   }
 
   async closeWindow(): Promise<void> {

@@ -22,7 +22,7 @@ const heartNames = {
   imports: [IonIcon],
   template: `
     <button type="button" class="heart-button" [attr.aria-label]="name()" (click)="screen.isFavorite() ? screen.removeProductFromFavorites() : screen.addProductToFavorites()">
-        <ion-icon [name]="screen.isFavorite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
+      <ion-icon [name]="screen.isFavorite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
     </button>
   `,
   styles: `
