@@ -59,7 +59,13 @@ export async function catalogAnswer(page: Page, db: string, code: string): Promi
 /** The menu after a start with this language in the store's settings row. */
 export async function openMenuInLanguage(page: Page, language: 'english' | 'french'): Promise<void> {
   await openMenu(page);
-  await runInStoreWorker(await storeWorker(page), 'UPDATE settings SET languageCode = ?, language = ?', [
+  const worker = await storeWorker(page);
+  // The menu may show its texts before the store has made its tables (it then falls back to
+  // English): wait for the settings row itself.
+  const settingsRows = () =>
+    runInStoreWorker(worker, 'SELECT count(*) AS n FROM settings').then(({ rows }) => rows[0]?.['n'], () => undefined);
+  await expect.poll(settingsRows).toBe(1);
+  await runInStoreWorker(worker, 'UPDATE settings SET languageCode = ?, language = ?', [
     language === 'french' ? 'fr' : 'en',
     language,
   ]);
