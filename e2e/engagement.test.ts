@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { openMenu } from './support/lookup';
+import { openMenu, openMenuInLanguage, overlayPresented } from './support/lookup';
 
 const stateKey = 'CapacitorStorage.ratingPrompt';
 const storePage = 'https://play.google.com/store/apps/details?id=app.brindleaf';
@@ -52,6 +52,45 @@ async function answer(page: Page, button: string): Promise<void> {
   await expect(ratingDialog(page)).toHaveCount(0);
 }
 
+/** Opens the dialog with the star and waits until it has finished appearing. */
+async function showWithStar(page: Page, star = 'Rate Brindleaf'): Promise<void> {
+  const presented = overlayPresented(page, 'ionAlertDidPresent');
+  await page.getByRole('button', { name: star }).click();
+  await presented;
+}
+
+/** WCAG's contrast ratio of two opaque colours given as CSS rgb() texts. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/**
+ * The focused element's text colour and the opaque colour behind it: the backgrounds from the
+ * element outwards, each laid over the next until one is opaque (black, the app's, below all).
+ */
+function focusedColours(): { label: string; background: string } {
+  const parse = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const layers: number[][] = [];
+  for (let at: Element | null = document.activeElement; at; at = at.parentElement) {
+    const [r = 0, g = 0, b = 0, a = 1] = parse(getComputedStyle(at).backgroundColor);
+    if (a > 0) layers.push([r, g, b, a]);
+    if (a >= 1) break;
+  }
+  let [r, g, b] = [0, 0, 0];
+  for (const [lr, lg, lb, la] of layers.reverse()) {
+    [r, g, b] = [lr! * la! + r * (1 - la!), lg! * la! + g * (1 - la!), lb! * la! + b * (1 - la!)];
+  }
+  return { label: getComputedStyle(document.activeElement!).color, background: `rgb(${r}, ${g}, ${b})` };
+}
+
 test.describe('rating prompt', () => {
   test('the star shows the dialog at once with its five texts, whatever the count', async ({ page }) => {
     await firstStart(page);
@@ -93,6 +132,49 @@ test.describe('rating prompt', () => {
     await restart(page, 21);
     await expect(ratingDialog(page)).toBeVisible();
   });
+
+  test('opens with the keyboard inside it; Escape answers "Remind Me Later"', async ({ page }) => {
+    const version = await firstStart(page);
+    await saveState(page, { version, usesCount: 7, stopped: false });
+    await showWithStar(page);
+    const focusedInside = await ratingDialog(page).evaluate((dialog) => dialog.contains(document.activeElement));
+    expect(focusedInside).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await ratingDialog(page).evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    // A focused button keeps its label readable too (axe leaves this one for a person to check).
+    const { label, background } = await page.evaluate(focusedColours);
+    expect(contrast(label, background)).toBeGreaterThanOrEqual(4.5);
+
+    await page.keyboard.press('Escape');
+    await expect(ratingDialog(page)).toHaveCount(0);
+    // The same answer as the button: the uses are counted from the start again, nothing is stopped.
+    expect(await savedState(page)).toEqual({ version, usesCount: 0, stopped: false });
+  });
+
+  test('has an edge that stands out from the dark backdrop and from its own background', async ({ page }) => {
+    await firstStart(page);
+    await showWithStar(page);
+    const { edge, inside, width } = await ratingDialog(page)
+      .locator('.alert-wrapper')
+      .evaluate((wrapper) => {
+        const style = getComputedStyle(wrapper);
+        return { edge: style.borderTopColor, inside: style.backgroundColor, width: parseFloat(style.borderTopWidth) };
+      });
+    expect(width).toBeGreaterThanOrEqual(1);
+    expect(contrast(edge, inside)).toBeGreaterThanOrEqual(3);
+    expect(contrast(edge, 'rgb(0, 0, 0)')).toBeGreaterThanOrEqual(3);
+  });
+
+  for (const [language, star] of [
+    ['english', 'Rate Brindleaf'],
+    ['french', 'Noter Brindleaf'],
+  ] as const) {
+    test(`no serious axe finding on the settled dialog with the app in ${language}`, async ({ page }) => {
+      await openMenuInLanguage(page, language);
+      await showWithStar(page, star);
+      expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+    });
+  }
 
   test('"Remind Me Later" counts from the start again', async ({ page }) => {
     const version = await firstStart(page);

@@ -140,3 +140,56 @@ test.describe('every facts screen', () => {
     await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
   });
 });
+
+/**
+ * Everything of the content that the heart's box overlaps, with the content scrolled to the top,
+ * two points between and the end: the heart must never sit over a line, a badge or a picture.
+ */
+async function contentUnderTheHeart(page: Page, screen: string): Promise<string[]> {
+  return page.locator(screen).evaluate(async (host) => {
+    const content = host.querySelector('ion-content')!;
+    const scroller = await content.getScrollElement();
+    const heart = host.querySelector('.heart-button')!.getBoundingClientRect();
+    const overlaps = (box: DOMRect) =>
+      box.width > 0 && box.left < heart.right && box.right > heart.left && box.top < heart.bottom && box.bottom > heart.top;
+    const found: string[] = [];
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    for (const position of [0, end / 3, (2 * end) / 3, end]) {
+      scroller.scrollTop = position;
+      const visible = scroller.getBoundingClientRect();
+      for (const item of host.querySelectorAll('.facts-body img, .facts-body .score-card, .facts-body li, .facts-body dt, .facts-body dd, .facts-body h1, .facts-body h2, .facts-body h3, .facts-body p, .facts-body button')) {
+        // Only the part the content shows counts: the rest is clipped away, under nothing.
+        const whole = item.getBoundingClientRect();
+        const top = Math.max(whole.top, visible.top);
+        const bottom = Math.min(whole.bottom, visible.bottom);
+        if (bottom <= top) continue;
+        const box = new DOMRect(whole.left, top, whole.width, bottom - top);
+        if (overlaps(box)) found.push(`${item.tagName.toLowerCase()}.${item.className} at scroll ${Math.round(position)}`);
+      }
+    }
+    return found;
+  });
+}
+
+test.describe('the heart never covers the content', () => {
+  for (const [setting, viewport] of [
+    ['a phone held upright', { width: 412, height: 915 }],
+    ['a phone on its side', { width: 915, height: 412 }],
+    ['a desktop window', { width: 1280, height: 800 }],
+  ] as const) {
+    test.describe(setting, () => {
+      test.use({ viewport });
+      for (const [kind, code] of [
+        ['food', '3770014527011'],
+        ['beauty', '3760871320450'],
+        ['pet', '3760702811362'],
+      ] as const) {
+        test(`${kind} screen: no line, badge or picture under the heart at any scroll position`, async ({ page }) => {
+          await openFacts(page, kind, await catalogAnswer(page, kind, code));
+          expect(await contentUnderTheHeart(page, selectors[kind])).toEqual([]);
+          await expect(page.locator(selectors[kind]).getByRole('button', { name: 'Add to favourites' })).toBeInViewport({ ratio: 1 });
+        });
+      }
+    });
+  }
+});

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
-import { expect, test } from './support/fixtures';
-import { brokenWords, launchWithMinimumFontSize } from './support/large-text';
+import { expect, routeProductHosts, test } from './support/fixtures';
+import { contentFaults, drawnSizeOfSmallText, launchLargeText } from './support/large-text';
 import { notice, openMenu } from './support/lookup';
 
 const captions = {
@@ -140,20 +140,14 @@ test.describe('scan cards with large text', () => {
     test(`in ${language} at 320×568 with a 24 px minimum font size, no caption is cut off or broken inside a word`, async ({
       baseURL,
     }) => {
-      const browser = await launchWithMinimumFontSize(24, { baseURL: baseURL!, viewport: { width: 320, height: 568 } });
+      const context = await launchLargeText({ baseURL: baseURL! });
       try {
-        const page = await browser.context.newPage();
+        const page = await context.newPage();
+        await routeProductHosts(context);
         await openMenu(page);
         if (language === 'french') await useFrench(page);
         // The preference took: text set smaller is drawn at 24 px.
-        const smallTextHeight = await page.evaluate(() => {
-          const probe = document.body.appendChild(Object.assign(document.createElement('span'), { textContent: 'Xg' }));
-          probe.style.fontSize = '10px';
-          const height = probe.getBoundingClientRect().height;
-          probe.remove();
-          return height;
-        });
-        expect(smallTextHeight).toBeGreaterThanOrEqual(24);
+        expect(await drawnSizeOfSmallText(page)).toBeGreaterThanOrEqual(24);
 
         await expect(scanCards(page).locator('.menu-card-caption')).toHaveText(captions[language]);
         for (const index of [0, 1, 2]) {
@@ -168,10 +162,10 @@ test.describe('scan cards with large text', () => {
           expect(captionBox.y + captionBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
           expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(320);
           expect(await caption.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
-          expect(await caption.evaluate(brokenWords)).toEqual([]);
+          expect(await contentFaults(page, '.menu-card-caption')).toEqual([]);
         }
       } finally {
-        await browser.close();
+        await context.close();
       }
     });
   }

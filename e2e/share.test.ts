@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { notice, openMenu } from './support/lookup';
+import { notice, openMenu, openMenuInLanguage, overlayPresented } from './support/lookup';
 
 const shareScreen = (page: Page) => page.locator('app-share-this-app');
 const link = 'https://play.google.com/store/apps/details?id=app.brindleaf';
@@ -12,7 +12,34 @@ const segmentButton = (page: Page, name: string) => shareScreen(page).locator('i
 declare global {
   interface Window {
     sharedWith?: ShareData[];
+    copies?: string[];
   }
+}
+
+/**
+ * What has the keyboard focus, named as a user would hear it: the toolkit moves a button's label
+ * onto the native button inside it, so the name is looked for down through the shadow roots.
+ */
+function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const host = document.activeElement;
+    let focused = host;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    return (focused?.getAttribute('aria-label') ?? host?.textContent ?? '').trim();
+  });
+}
+
+/** Counts what is put on the clipboard, and still puts it there. */
+async function countCopies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.copies = [];
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    clipboard.writeText = (text: string) => {
+      window.copies!.push(text);
+      return write(text);
+    };
+  });
 }
 
 async function openShareScreen(page: Page): Promise<void> {
@@ -77,11 +104,58 @@ test.describe('share screen', () => {
     await expect(shareScreen(page)).toBeVisible();
   });
 
-  test('Share Via... in a browser without a share sheet fails silently', async ({ page }) => {
+  test('Share Via... in a browser without a share sheet copies the link instead and says so', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
     await openShareScreen(page);
     await segmentButton(page, 'Share Via...').click();
+    await expect(notice(page)).toHaveText('No share sheet here: the link was copied instead.');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(` Check out famous Brindleaf app:  ${link} `);
     await expect(shareScreen(page)).toBeVisible();
-    await expect(notice(page)).toHaveCount(0);
   });
+
+  test('Share Via... with neither a share sheet nor clipboard access says that nothing was copied', async ({ page }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } });
+    });
+    await openShareScreen(page);
+    await segmentButton(page, 'Share Via...').click();
+    await expect(notice(page)).toHaveText('No share sheet here, and the link could not be copied.');
+    await expect(shareScreen(page).getByText('Text copied!')).toHaveCount(0);
+  });
+
+  test('from the keyboard: Tab to Copy Link, Enter and Space copy, Escape closes the sheet', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await countCopies(page);
+    await openShareScreen(page);
+    const reached: string[] = [];
+    for (let step = 0; step < 6 && (await focusedControl(page)) !== 'Copy Link'; step++) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusedControl(page));
+    }
+    // Wherever focus starts (placing it on opening is the modal's business), the sheet is walked in order.
+    expect(reached.slice(-2)).toEqual(['Close', 'Copy Link']);
+
+    await page.keyboard.press('Enter');
+    await expect(shareScreen(page).getByText('Text copied!')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.copies)).toEqual([` Check out famous Brindleaf app:  ${link} `]);
+    await expect(shareScreen(page).getByText('Text copied!')).toHaveCount(0);
+    await page.keyboard.press('Space');
+    await expect.poll(() => page.evaluate(() => window.copies?.length)).toBe(2);
+    expect(await focusedControl(page)).toBe('Copy Link');
+
+    await page.keyboard.press('Escape');
+    await expect(shareScreen(page)).toHaveCount(0);
+  });
+
+  for (const language of ['english', 'french'] as const) {
+    test(`no serious axe finding on the settled sheet with the app in ${language}`, async ({ page }) => {
+      await openMenuInLanguage(page, language);
+      const presented = overlayPresented(page, 'ionModalDidPresent');
+      await page.getByRole('button', { name: language === 'french' ? 'Partager Brindleaf' : 'Share Brindleaf' }).click();
+      await presented;
+      expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 // What the lookup tests do again and again: type a barcode into the menu's dialog, read notices.
 import { expect, type Page } from '@playwright/test';
+import { runInStoreWorker, storeWorker } from '../store-probe/harness';
 import { productServiceUrl } from './fixtures';
 
 export const foodHost = 'https://world.openfoodfacts.org/api/v0/product/';
@@ -25,11 +26,20 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('.food-card-caption')).not.toBeEmpty();
 }
 
+/**
+ * Resolves once an overlay has finished appearing (`ionModalDidPresent`, `ionAlertDidPresent`):
+ * call it before the tap that opens the overlay, and await it after.
+ */
+export function overlayPresented(page: Page, event: 'ionModalDidPresent' | 'ionAlertDidPresent'): Promise<void> {
+  return page.evaluate(
+    (name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })),
+    event,
+  );
+}
+
 /** Opens the typed-barcode dialog and waits until it can take text. */
 export async function openBarcodeDialog(page: Page): Promise<void> {
-  const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true })),
-  );
+  const presented = overlayPresented(page, 'ionAlertDidPresent');
   await page.locator('ion-button.enter-barcode').click();
   await presented;
 }
@@ -58,4 +68,21 @@ export function answerWith(base: Record<string, unknown>, code: string, changes:
 export async function catalogAnswer(page: Page, db: string, code: string): Promise<Record<string, unknown>> {
   const response = await page.request.get(`${productServiceUrl}/${db}/api/v0/product/${code}.json`);
   return (await response.json()) as Record<string, unknown>;
+}
+
+/** The menu after a start with this language in the store's settings row. */
+export async function openMenuInLanguage(page: Page, language: 'english' | 'french'): Promise<void> {
+  await openMenu(page);
+  const worker = await storeWorker(page);
+  // The menu may show its texts before the store has made its tables (it then falls back to
+  // English): wait for the settings row itself.
+  const settingsRows = () =>
+    runInStoreWorker(worker, 'SELECT count(*) AS n FROM settings').then(({ rows }) => rows[0]?.['n'], () => undefined);
+  await expect.poll(settingsRows).toBe(1);
+  await runInStoreWorker(worker, 'UPDATE settings SET languageCode = ?, language = ?', [
+    language === 'french' ? 'fr' : 'en',
+    language,
+  ]);
+  await page.reload();
+  await expect(page.locator('.food-card-caption')).not.toBeEmpty();
 }

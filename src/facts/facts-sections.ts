@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/angular/ion-content';
 import { FactsHeader } from './sections/facts-header';
+import { FactsTitle } from './sections/facts-title';
 import { FactsDetails } from './sections/facts-details';
 import { HeartButton } from './sections/heart-button';
 import { NutrientLevels } from './sections/nutrient-levels';
@@ -10,6 +11,7 @@ import { ScoreCard } from './sections/score-card';
 export const factsSections = [
   IonContent,
   FactsHeader,
+  FactsTitle,
   ProductLines,
   NutrientLevels,
   ScoreCard,

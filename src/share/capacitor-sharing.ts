@@ -7,11 +7,19 @@ import { SYSTEM_SHARING, type ShareSheetContent, type SystemSharing } from './sy
 export class CapacitorSharing implements SystemSharing {
   constructor(
     private readonly clipboard: Pick<ClipboardPlugin, 'write'>,
-    private readonly share: Pick<SharePlugin, 'share'>,
+    private readonly share: Pick<SharePlugin, 'share' | 'canShare'>,
   ) {}
 
   async copyText(text: string): Promise<void> {
     await this.clipboard.write({ string: text });
+  }
+
+  async canShare(): Promise<boolean> {
+    try {
+      return (await this.share.canShare()).value;
+    } catch {
+      return false;
+    }
   }
 
   async openShareSheet({ message, subject, files, link }: ShareSheetContent): Promise<void> {

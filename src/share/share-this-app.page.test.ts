@@ -3,17 +3,22 @@ import type { ClipboardWrite } from '@capacitor/clipboard';
 import type { ShareOptions } from '@capacitor/share';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalScreens } from '../app/modal-screens';
+import { ToastService } from '../services/toast.service';
 import { CapacitorSharing } from './capacitor-sharing';
 import { ShareThisAppPage } from './share-this-app.page';
 import { SYSTEM_SHARING } from './system-sharing';
 
 const link = 'https://play.google.com/store/apps/details?id=app.brindleaf';
 
-/** The screen over stand-ins for the clipboard and share plugins, which can be told to fail. */
-function openScreen({ failing = false } = {}) {
+/**
+ * The screen over stand-ins for the clipboard and share plugins, which can be told to fail, and
+ * for a platform without a share sheet.
+ */
+function openScreen({ failing = false, hasShareSheet = true } = {}) {
   const copied: ClipboardWrite[] = [];
   const shared: ShareOptions[] = [];
   const closes: unknown[] = [];
+  const notices: unknown[] = [];
   const clipboard = {
     write: async (options: ClipboardWrite) => {
       copied.push(options);
@@ -26,15 +31,17 @@ function openScreen({ failing = false } = {}) {
       if (failing) throw new Error('Share API not available in this browser');
       return {};
     },
+    canShare: async () => ({ value: hasShareSheet }),
   };
   const injector = Injector.create({
     providers: [
       { provide: SYSTEM_SHARING, useValue: new CapacitorSharing(clipboard, share) },
       { provide: ModalScreens, useValue: { close: async (result?: unknown) => void closes.push(result) } },
+      { provide: ToastService, useValue: { presentToast: async (message: unknown) => void notices.push(message) } },
     ],
   });
   const screen = runInInjectionContext(injector, () => new ShareThisAppPage());
-  return { screen, copied, shared, closes };
+  return { screen, copied, shared, closes, notices };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -80,13 +87,42 @@ describe('Copy Link', () => {
 
 describe('Share Via...', () => {
   it.each([false, true])('hands message, subject and link as three values and no file (failing: %s)', async (failing) => {
-    const { screen, shared, closes } = openScreen({ failing });
-    screen.shareVia();
+    const { screen, shared, closes, copied, notices } = openScreen({ failing });
+    void screen.shareVia();
     await vi.advanceTimersByTimeAsync(0);
     // The link goes without the blanks that pad it in the copied text: the plugin reads it as an address.
     expect(shared).toEqual([
       { text: ' Check out famous Brindleaf app: ', title: 'Hey!, try this free Brindleaf app', url: link, files: [] },
     ]);
     expect(closes).toEqual([]);
+    expect(copied).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    ['the copy works', false, 'No share sheet here: the link was copied instead.', true],
+    ['the copy fails too', true, 'No share sheet here, and the link could not be copied.', false],
+  ])('without a share sheet copies the link instead and says what happened: %s', async (_, failing, notice, labelShown) => {
+    const { screen, shared, copied, notices } = openScreen({ failing, hasShareSheet: false });
+    void screen.shareVia();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shared).toEqual([]);
+    expect(copied).toEqual([{ string: ` Check out famous Brindleaf app:  ${link} ` }]);
+    expect(notices).toEqual([notice]);
+    // "Text copied!" only after a copy that worked: the notice and the label never disagree.
+    expect(screen.showTextCopied()).toBe(labelShown);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(screen.showTextCopied()).toBe(false);
+  });
+});
+
+describe('whether there is a share sheet', () => {
+  it.each([
+    ['the plugin says yes', async () => ({ value: true }), true],
+    ['the plugin says no', async () => ({ value: false }), false],
+    ['the plugin fails', async () => Promise.reject(new Error('not implemented')), false],
+  ])('%s', async (_, canShare, expected) => {
+    const sharing = new CapacitorSharing({ write: async () => undefined }, { share: async () => ({}), canShare });
+    expect(await sharing.canShare()).toBe(expected);
   });
 });

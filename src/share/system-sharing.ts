@@ -11,6 +11,8 @@ export interface ShareSheetContent {
 /** The phone's clipboard and its system share sheet. */
 export interface SystemSharing {
   copyText(text: string): Promise<void>;
+  /** Whether this platform has a share sheet at all (a browser may not). */
+  canShare(): Promise<boolean>;
   /** Resolves once the sheet has closed; rejects where there is no share sheet. */
   openShareSheet(content: ShareSheetContent): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,12 +6,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { isShortTitle } from '../facts-rules';
+import { FactsTitle } from './facts-title';
 
-/** The header bar of a facts screen: the back button, then the title row. */
+/**
+ * The header bar of a facts screen: the back button, then the title row when a title is given.
+ * The facts screens give none and show their title in the content instead (see FactsTitle).
+ */
 @Component({
   selector: 'app-facts-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, FactsTitle],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -22,9 +25,11 @@ import { isShortTitle } from '../facts-rules';
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
-      <ion-toolbar class="title-row">
-        <h1 class="facts-title" [class.single-line]="short()" [class.wrapping]="!short()">{{ title() }}</h1>
-      </ion-toolbar>
+      @if (title()) {
+        <ion-toolbar class="title-row">
+          <app-facts-title [title]="title()" />
+        </ion-toolbar>
+      }
     </ion-header>
   `,
   styles: `
@@ -36,30 +41,12 @@ import { isShortTitle } from '../facts-rules';
       --color: #000;
       text-transform: none;
     }
-    .facts-title {
-      margin: 0;
-      padding: 0 12px 8px;
-      font-size: 1.5rem;
-      font-weight: 700;
-      color: #000;
-      text-align: center;
-    }
-    .single-line {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      transform: translateX(-7%);
-    }
-    .wrapping {
-      white-space: normal;
-    }
   `,
 })
 export class FactsHeader {
   readonly backButtonText = input('');
   readonly title = input('');
   readonly back = output();
-  protected readonly short = computed(() => isShortTitle(this.title()));
 
   constructor() {
     addIcons({ chevronBack });

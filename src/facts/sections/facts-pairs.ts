@@ -31,7 +31,8 @@ import type { FactsPair } from '../facts-rules';
     .pair-value {
       margin: 2px 0 12px;
       text-transform: capitalize;
-      overflow-wrap: anywhere;
+      /* Only a single word wider than the whole line breaks, rather than run past the edge. */
+      overflow-wrap: break-word;
     }
   `,
   ],

@@ -1,5 +1,4 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
@@ -13,42 +12,59 @@ const heartNames = {
 
 /**
  * The floating heart at the bottom right: filled while the product is a favourite. Screens put it
- * in their content's fixed slot. A plain
- * button, because Ionic's buttons copy their accessible name once and would keep saying "Add"
- * after the product was added.
+ * after their content, which keeps room for it (see facts-screen.scss): below the content on a
+ * phone held upright, beside it where the screen is wider than tall, so that it never sits over a
+ * line, a score badge or a picture whatever the scroll position. A plain button, because Ionic's
+ * buttons copy their accessible name once and would keep saying "Add" after the product was added.
  */
 @Component({
   selector: 'app-heart-button',
-  imports: [IonFab, IonIcon],
+  imports: [IonIcon],
   template: `
-    <ion-fab vertical="bottom" horizontal="end">
-      <button type="button" class="heart-button" [attr.aria-label]="name()" (click)="screen.isFavorite() ? screen.removeProductFromFavorites() : screen.addProductToFavorites()">
-        <ion-icon [name]="screen.isFavorite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
-      </button>
-    </ion-fab>
+    <button type="button" class="heart-button" [attr.aria-label]="name()" (click)="screen.isFavorite() ? screen.removeProductFromFavorites() : screen.addProductToFavorites()">
+      <ion-icon [name]="screen.isFavorite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
+    </button>
   `,
   styles: `
-    /* Slotted as the content's fixed part; the fab then places itself against the content. */
+    /* Upright: a strip of its own under the content, the heart at its end. */
     :host {
-      display: contents;
+      display: flex;
+      flex: none;
+      justify-content: flex-end;
+      padding: var(--brindleaf-heart-margin);
+      background: #fff;
+    }
+    /* Wider than tall: over a gutter the content leaves free at its right. */
+    @media (orientation: landscape) {
+      :host {
+        position: absolute;
+        right: 0;
+        bottom: 0;
+        z-index: 10;
+        background: none;
+      }
     }
     .heart-button {
       display: flex;
       align-items: center;
       justify-content: center;
-      width: 56px;
-      height: 56px;
-      border: 0;
+      width: var(--brindleaf-heart-size);
+      height: var(--brindleaf-heart-size);
+      /*
+       * A light grey, so the red heart keeps 5:1 against it (on a mid grey it had 1.5:1), and an
+       * edge of darker grey that shows the round button against the white content (4.5:1).
+       */
+      border: 2px solid #6b6b6b;
       border-radius: 50%;
-      background: #8c8c8c;
+      background: #e6e6e6;
       box-shadow: 0 3px 8px rgba(0, 0, 0, 0.35);
       cursor: pointer;
     }
     .heart-button:active {
-      background: #6f6f6f;
+      background: #d0d0d0;
     }
     ion-icon {
-      color: #e00000;
+      color: #c40000;
       font-size: 30px;
     }
   `,

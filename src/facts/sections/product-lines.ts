@@ -10,7 +10,7 @@ import { displayText, isPresent } from '../facts-rules';
       <h2 class="product-name">{{ nameLine() }}</h2>
     }
     @if (present(record()['barcode'])) {
-      <p class="barcode-line"><strong>Barcode</strong> {{ record()['barcode'] }}</p>
+      <p class="barcode-line"><strong>Barcode</strong><span class="barcode"> {{ record()['barcode'] }}</span></p>
     }
   `,
   styles: `
@@ -24,6 +24,10 @@ import { displayText, isPresent } from '../facts-rules';
     }
     .barcode-line {
       margin: 0 0 12px;
+    }
+    /* A code is no word: with very large text it may break anywhere rather than run off the screen. */
+    .barcode {
+      overflow-wrap: anywhere;
     }
   `,
 })

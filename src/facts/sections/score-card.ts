@@ -36,8 +36,10 @@ const scoreColours: Record<string, ScoreColours> = {
     }
   `,
   styles: `
+    /* With large text on a narrow phone the badge goes under the text rather than past the edge. */
     .score-card {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       justify-content: space-between;
       gap: 12px;
@@ -46,6 +48,10 @@ const scoreColours: Record<string, ScoreColours> = {
       border-radius: 12px;
       border-left: 6px solid transparent;
       background: #eee;
+    }
+    .score-text {
+      flex: 1 1 9em;
+      min-width: 0;
     }
     .score-text p {
       margin: 0;
@@ -61,6 +67,7 @@ const scoreColours: Record<string, ScoreColours> = {
     }
     .score-icon {
       flex: none;
+      max-width: 100%;
       object-fit: contain;
     }
   `,
