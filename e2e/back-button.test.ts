@@ -62,6 +62,24 @@ test.describe("Android's back button", () => {
     expect(exits.count()).toBe(0);
   });
 
+  test('leaves the rating dialog, which only its buttons close, and the app under it alone', async ({ page }) => {
+    const exits = watchExits(page);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Rate Brindleaf' }).click();
+    const dialog = page.locator('ion-alert.rating-prompt');
+    await expect(dialog).toBeVisible();
+
+    await pressBack(page);
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    expect(exits.count()).toBe(0);
+
+    await dialog.getByRole('button', { name: 'No, Thanks' }).click();
+    await expect(dialog).toHaveCount(0);
+    await pressBack(page);
+    await expect.poll(exits.count).toBe(1);
+  });
+
   test('closes stacked screens one at a time, the top one first', async ({ page }) => {
     const exits = watchExits(page);
     await openMenu(page);
