@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { admobApplicationIds, applicationId } from '../../src/environments/store-listing';
 import { checkNativeSettings, nativeFiles, setStringResource, type NativeSettings } from './native-settings';
+import { parseOpenStepPlist } from './openstep-plist';
 
 const root = join(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -91,10 +92,17 @@ describe('the iOS project', () => {
     expect(french).toMatch(/^Brindleaf .*appareil photo.*codes-barres.*\.$/);
   });
 
-  it('bundles the French strings, which only a registered localisation does', () => {
-    expect(pbxproj).toMatch(/knownRegions = \([^)]*\bfr,/);
-    expect(pbxproj).toMatch(/path = fr\.lproj\/InfoPlist\.strings;/);
-    expect(pbxproj).toMatch(/\/\* InfoPlist\.strings in Resources \*\/,/);
+  it('bundles the English and French strings, which only a registered localisation does', () => {
+    type Obj = Record<string, string | string[]>;
+    const project = parseOpenStepPlist(pbxproj) as { rootObject: string; objects: Record<string, Obj> };
+    const { objects } = project;
+    expect(objects[project.rootObject]['knownRegions']).toEqual(expect.arrayContaining(['en', 'fr']));
+    const app = Object.values(objects).find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App')!;
+    const resources = (app['buildPhases'] as string[]).map((id) => objects[id]).find((o) => o['isa'] === 'PBXResourcesBuildPhase')!;
+    const bundled = (resources['files'] as string[]).map((id) => objects[objects[id]['fileRef'] as string]);
+    const strings = bundled.find((o) => o['isa'] === 'PBXVariantGroup' && o['name'] === 'InfoPlist.strings');
+    const variants = (strings?.['children'] as string[] | undefined)?.map((id) => objects[id]['path']) ?? [];
+    expect(variants.sort()).toEqual(['en.lproj/InfoPlist.strings', 'fr.lproj/InfoPlist.strings']);
   });
 
   it('carries the ad network application id and its SKAdNetwork identifier', () => {
@@ -141,6 +149,8 @@ describe('writing the settings into the native projects', () => {
     expect(forked['android/app/build.gradle']).toContain('applicationId "org.example.leaf_fork"');
     expect(forked['android/app/src/main/res/values/strings.xml']).toContain('~1111111111</string>');
     expect(forked['ios/App/App/Info.plist']).toContain('~2222222222</string>');
+    // Xcode must still be able to read its project.
+    expect(() => parseOpenStepPlist(forked['ios/App/App.xcodeproj/project.pbxproj'])).not.toThrow();
     expect(writeAll(settings, forked)).toEqual(texts);
   });
 
