@@ -356,7 +356,8 @@ export function appIconBars(): Array<{ x: number; width: number }> {
 }
 
 /** Where the app icon's leaf sits in its 1024-unit square, from the 100-unit box it is drawn in. */
-export const APP_ICON_LEAF_PLACE = 'translate(142 132) scale(7.4)';
+export const APP_ICON_LEAF = { x: 142, y: 132, scale: 7.4 };
+const APP_ICON_LEAF_PLACE = `translate(${APP_ICON_LEAF.x} ${APP_ICON_LEAF.y}) scale(${APP_ICON_LEAF.scale})`;
 export const APP_ICON_BARS = { y: 390, height: 250 };
 export { LEAF as LEAF_PATH, BRAND_DEEP, BRAND_LIGHT };
 

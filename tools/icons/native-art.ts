@@ -3,7 +3,7 @@
 // the monochrome layer of Android's themed icons is a vector drawable of the same leaf.
 import {
   APP_ICON_BARS,
-  APP_ICON_LEAF_PLACE,
+  APP_ICON_LEAF,
   BRAND_DEEP,
   LEAF_PATH,
   appIconBars,
@@ -58,7 +58,7 @@ const round = (n: number) => +n.toFixed(3);
  * (even-odd filling inside the leaf's outline).
  */
 export function monochromeDrawable(): string {
-  const [, tx, ty, s] = APP_ICON_LEAF_PLACE.match(/translate\((\S+) (\S+)\) scale\((\S+)\)/)!.map(Number);
+  const { x: tx, y: ty, scale: s } = APP_ICON_LEAF;
   // The bars in the leaf's own 100-unit box, where the group below draws.
   const bars = appIconBars()
     .map(({ x, width }) => {
