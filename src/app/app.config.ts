@@ -8,12 +8,14 @@ import { provideEngagement } from '../engagement/engagement.provider';
 import { provideBarcodeScanner } from '../lookup/scanner/barcode-scanner.provider';
 import { provideSqlDatabase } from '../services/sql-database.provider';
 import { routes } from './app.routes';
+import { provideHardwareBackButton } from './hardware-back-button';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    // The back button is handled in the browser build too, so it can be tried there; no browser sends it.
+    provideIonicAngular({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch()),
@@ -21,5 +23,6 @@ export const appConfig: ApplicationConfig = {
     provideSqlDatabase(),
     provideBarcodeScanner(),
     provideEngagement(),
+    provideHardwareBackButton(),
   ],
 };

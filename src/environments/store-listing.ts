@@ -16,3 +16,13 @@ export const testBannerAdUnitIds = {
   android: 'ca-app-pub-3940256099942544/6300978111',
   ios: 'ca-app-pub-3940256099942544/2934735716',
 };
+
+/**
+ * The ad network's application ids, which the native projects carry (tools/native writes them into
+ * the Android manifest's strings and the iOS Info.plist). These are the network's public test apps;
+ * a release puts the ids issued for Brindleaf here and runs `npx cap sync`.
+ */
+export const admobApplicationIds = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};

@@ -343,6 +343,44 @@ function leafMark(id: string, transform: string): string {
   );
 }
 
+/** The bars that cut through the app icon's leaf, in its 1024-unit square; widths vary like a real symbol. */
+export function appIconBars(): Array<{ x: number; width: number }> {
+  const bars = [8, 4, 12, 4, 6, 14, 4, 8, 4, 10, 6, 4, 12, 6];
+  const cuts: Array<{ x: number; width: number }> = [];
+  let x = 300;
+  bars.forEach((w, i) => {
+    if (i % 2 === 0) cuts.push({ x, width: w * 3 });
+    x += w * 3 + 10;
+  });
+  return cuts;
+}
+
+/** Where the app icon's leaf sits in its 1024-unit square, from the 100-unit box it is drawn in. */
+export const APP_ICON_LEAF = { x: 142, y: 132, scale: 7.4 };
+const APP_ICON_LEAF_PLACE = `translate(${APP_ICON_LEAF.x} ${APP_ICON_LEAF.y}) scale(${APP_ICON_LEAF.scale})`;
+export const APP_ICON_BARS = { y: 390, height: 250 };
+export { LEAF as LEAF_PATH, BRAND_DEEP, BRAND_LIGHT };
+
+/**
+ * The app icon in layers, so the launcher icons can take them apart: `plate` is the attributes
+ * that fill a shape with the dark-green ground, `mark` the leaf with the barcode cut through it.
+ */
+export function appIconLayers(): { defs: string; plate: string; mark: string } {
+  const barRects = appIconBars()
+    .map(({ x, width }) => `<rect x="${x}" y="${APP_ICON_BARS.y}" width="${width}" height="${APP_ICON_BARS.height}"/>`)
+    .join('');
+  const defs =
+    '<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#13261a"/>' +
+    '<stop offset="1" stop-color="#050806"/></linearGradient>' +
+    `<linearGradient id="lg" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="${BRAND_DEEP}"/>` +
+    `<stop offset="1" stop-color="${BRAND_LIGHT}"/></linearGradient>` +
+    `<mask id="cut"><rect width="1024" height="1024" fill="#fff"/><g fill="#000">${barRects}</g></mask></defs>`;
+  const mark =
+    `<g transform="${APP_ICON_LEAF_PLACE}"><path d="M12 88L3 97" stroke="${BRAND_DEEP}" stroke-width="5" stroke-linecap="round"/></g>` +
+    `<g mask="url(#cut)"><path transform="${APP_ICON_LEAF_PLACE}" d="${LEAF}" fill="url(#lg)"/></g>`;
+  return { defs, plate: 'fill="url(#bg)"', mark };
+}
+
 function brandArt(): Artwork[] {
   const logo =
     leafMark('leaf', 'translate(14 10)') +
@@ -350,23 +388,8 @@ function brandArt(): Artwork[] {
     `lengthAdjust="spacingAndGlyphs" fill="#f2f4f2">Brind<tspan fill="${BRAND_LIGHT}">leaf</tspan></text>`;
   const favicon = leafMark('leaf', 'translate(2 2) scale(0.6)');
 
-  // Barcode bars cut through the middle of the leaf; widths vary like a real symbol.
-  const bars = [8, 4, 12, 4, 6, 14, 4, 8, 4, 10, 6, 4, 12, 6];
-  let x = 300;
-  let barRects = '';
-  bars.forEach((w, i) => {
-    if (i % 2 === 0) barRects += `<rect x="${x}" y="390" width="${w * 3}" height="250"/>`;
-    x += w * 3 + 10;
-  });
-  const appIcon =
-    '<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#13261a"/>' +
-    '<stop offset="1" stop-color="#050806"/></linearGradient>' +
-    `<linearGradient id="lg" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="${BRAND_DEEP}"/>` +
-    `<stop offset="1" stop-color="${BRAND_LIGHT}"/></linearGradient>` +
-    `<mask id="cut"><rect width="1024" height="1024" fill="#fff"/><g fill="#000">${barRects}</g></mask></defs>` +
-    '<rect width="1024" height="1024" rx="224" fill="url(#bg)"/>' +
-    `<g transform="translate(142 132) scale(7.4)"><path d="M12 88L3 97" stroke="${BRAND_DEEP}" stroke-width="5" stroke-linecap="round"/></g>` +
-    `<g mask="url(#cut)"><path transform="translate(142 132) scale(7.4)" d="${LEAF}" fill="url(#lg)"/></g>`;
+  const { defs, plate, mark } = appIconLayers();
+  const appIcon = defs + `<rect width="1024" height="1024" rx="224" ${plate}/>` + mark;
   return [
     { file: `${ICON_DIR}/logo.svg`, svg: svgDoc(480, 120, '0 0 480 120', 'Brindleaf', logo) },
     { file: `${ICON_DIR}/favicon.svg`, svg: svgDoc(64, 64, '0 0 64 64', 'Brindleaf', favicon) },

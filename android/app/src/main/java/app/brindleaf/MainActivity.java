@@ -1,0 +1,5 @@
+package app.brindleaf;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
