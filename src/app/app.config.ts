@@ -8,6 +8,7 @@ import { provideEngagement } from '../engagement/engagement.provider';
 import { provideBarcodeScanner } from '../lookup/scanner/barcode-scanner.provider';
 import { provideSqlDatabase } from '../services/sql-database.provider';
 import { routes } from './app.routes';
+import { provideWebApp } from './web-app.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,5 +22,6 @@ export const appConfig: ApplicationConfig = {
     provideSqlDatabase(),
     provideBarcodeScanner(),
     provideEngagement(),
+    provideWebApp(),
   ],
 };
