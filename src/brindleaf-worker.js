@@ -11,4 +11,12 @@ self.addEventListener('fetch', (event) => {
   }
 });
 
+// Where the browser offers it, the product answers skip the worker altogether, so a lookup does
+// not wait for the worker to be woken only to be told to fetch for itself.
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  const productAnswers = new URLPattern({ pathname: '/api/v0/product/*' });
+  event.waitUntil(event.addRoutes([{ condition: { urlPattern: productAnswers }, source: 'network' }]).catch(() => undefined));
+});
+
 importScripts('./ngsw-worker.js');
