@@ -191,6 +191,14 @@ test.describe('updates', () => {
       // Still the first build until the user says so.
       await expect(buildMark(page)).toHaveCount(0);
       await expect(offer.getByRole('button', { name: 'Close' })).toBeVisible();
+      // It waits for an answer, so it sits above the tabs rather than on them.
+      const tabsTop = (await page.locator('ion-tab-bar').boundingBox())!.y;
+      await expect
+        .poll(async () => {
+          const box = (await offer.locator('.toast-wrapper').boundingBox())!;
+          return box.y + box.height <= tabsTop;
+        })
+        .toBe(true);
       expect(await seriousViolations(page, 'ion-toast')).toEqual([]);
 
       await offer.getByRole('button', { name: 'Reload' }).click();

@@ -16,7 +16,9 @@ export async function startWebAppUpdates(parent: EnvironmentInjector): Promise<v
   const toasts = parent.get(ToastService);
   // Listening before registering: a first install's news is not missed.
   offerReloads(updates, {
-    offer: (message, action) => toasts.presentActionToast(message, action),
+    // Over the tab bar the offer would hide the tabs until answered.
+    offer: (message, action) =>
+      toasts.presentActionToast(message, action, document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined),
     reload: () => location.reload(),
   });
   // The script itself is always asked of the host, never of the HTTP cache, so a host that keeps

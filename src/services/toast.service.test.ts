@@ -58,10 +58,19 @@ describe('ToastService.presentActionToast', () => {
     expect(toast.presented).toBe(1);
     expect(toast.options).toMatchObject({ message: 'A new version of Brindleaf is ready', position: 'bottom', mode: 'md', keyboardClose: false });
     expect(toast.options).not.toHaveProperty('duration');
+    expect(toast.options).not.toHaveProperty('positionAnchor');
     expect(buttons).toEqual([
       { text: 'Reload', role: expect.any(String) },
       { icon: expect.stringMatching(/^data:image\/svg\+xml/), role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
     ]);
+  });
+
+  it('sits on the element it is given', async () => {
+    const { service, created } = toastService();
+    const tabBar = { tagName: 'ION-TAB-BAR' } as unknown as HTMLElement;
+    void service.presentActionToast('A new version of Brindleaf is ready', 'Reload', tabBar);
+    await expect.poll(() => created.length).toBe(1);
+    expect(created[0].options['positionAnchor']).toBe(tabBar);
   });
 
   it.each([

@@ -35,9 +35,10 @@ export class ToastService {
   /**
    * A notice that offers one thing to do (reload for a new version, say). It asks for a decision
    * rather than reporting one, so it has no duration: it stays until the user takes the action
-   * or closes it. Resolves with true when the action was taken.
+   * or closes it. Resolves with true when the action was taken. A lasting notice should not hide
+   * what it covers for good: `above` names an element (the tab bar, say) for it to sit on.
    */
-  async presentActionToast(message: string, actionText: string): Promise<boolean> {
+  async presentActionToast(message: string, actionText: string, above?: HTMLElement): Promise<boolean> {
     // The close symbol loads with it, as the toolkit's notices do, out of what every start loads.
     const [controller, { close }] = await Promise.all([this.toastController(), import('./notice-symbols')]);
     const toast = await controller.create({
@@ -45,6 +46,7 @@ export class ToastService {
       ...noticeLook,
       // It arrives unasked, whatever the user is doing: typing a barcode goes on undisturbed.
       keyboardClose: false,
+      ...(above ? { positionAnchor: above } : {}),
       buttons: [
         { text: actionText, role: actionRole },
         { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
