@@ -80,7 +80,12 @@ async function main(): Promise<void> {
   const server = await startStaticServer(appPort, distRoot);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const answer = await (await fetch(`${service.url}/food/api/v0/product/${code}.json`)).text();
+    // Its pictures on the live image host, as a release sees them, so that the installed app keeps
+    // them as it would; the sample service draws them.
+    const imageHost = 'https://images.openfoodfacts.org';
+    const served = await (await fetch(`${service.url}/food/api/v0/product/${code}.json`)).text();
+    const answer = served.replaceAll(service.url, imageHost);
+    if (answer === served) throw new Error(`The answer names no picture on ${service.url}`);
     /** The app on the menu, in a plain tab or as the installed app under its service worker. */
     const openApp = async (installed: boolean): Promise<Page> => {
       const context = await browser.newContext({
@@ -91,6 +96,9 @@ async function main(): Promise<void> {
       // The product service answers at once, from memory: what is timed is the app's own work.
       await context.route(/^https:\/\/world\.openfoodfacts\.org\/api\/v0\/product\//, (route) =>
         route.fulfill({ contentType: 'application/json', body: answer }),
+      );
+      await context.route(`${imageHost}/**`, async (route) =>
+        route.fulfill({ response: await route.fetch({ url: service.url + new URL(route.request().url()).pathname }) }),
       );
       const app = await context.newPage();
       await app.goto('/');
