@@ -18,6 +18,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'retain-on-failure',
+    // The production build registers a service worker, which would then answer the probe pages'
+    // addresses with the app's own page. Only the web app's own tests (web-app*.test.ts) let it run.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -122,6 +122,8 @@ async function appOnProfile(favorites: number, imageOrigin: string): Promise<Pro
     executablePath: chromiumPath(),
     args: chromiumArgs,
     baseURL: `http://localhost:${appPort}`,
+    // The app's service worker would answer the store probe's address with the app's own page.
+    serviceWorkers: 'block',
   });
   await context.addInitScript({ content: watchPageReads });
   const app = await context.newPage();

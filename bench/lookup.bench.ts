@@ -1,6 +1,7 @@
 // How long the first thing a shopper does takes: from the tap on "Get Facts" to the food facts
 // screen's content drawn, with the product service answering at once, as a ratio to opening an
-// empty Ionic modal in the same browser (goal: at most 1.5×). Also the start-up weight: the gzip
+// empty Ionic modal in the same browser (goal: at most 1.5×), in a plain tab and as the installed
+// app under its service worker. Also the start-up weight: the gzip
 // size of the JavaScript and CSS that index.html loads, against the bare Ionic tabs skeleton.
 // Run after `npm run build:e2e`: npx tsx bench/lookup.bench.ts
 import { chromium, devices, type Page } from '@playwright/test';
@@ -79,38 +80,69 @@ async function main(): Promise<void> {
   const server = await startStaticServer(appPort, distRoot);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const answer = await (await fetch(`${service.url}/food/api/v0/product/${code}.json`)).text();
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${appPort}` });
-    // The product service answers at once, from memory: what is timed is the app's own work.
-    await context.route(/^https:\/\/world\.openfoodfacts\.org\/api\/v0\/product\//, (route) =>
-      route.fulfill({ contentType: 'application/json', body: answer }),
-    );
-
-    const app = await context.newPage();
-    await app.goto('/');
-    await app.waitForURL(/\/menu$/);
-    await app.locator('.food-card-caption').filter({ hasText: /\S/ }).waitFor();
-    await app.waitForLoadState('networkidle');
-    const lookups: number[] = [];
-    for (let round = 0; round < rounds; round++) {
+    // Its pictures on the live image host, as a release sees them, so that the installed app keeps
+    // them as it would; the sample service draws them.
+    const imageHost = 'https://images.openfoodfacts.org';
+    const served = await (await fetch(`${service.url}/food/api/v0/product/${code}.json`)).text();
+    const answer = served.replaceAll(service.url, imageHost);
+    if (answer === served) throw new Error(`The answer names no picture on ${service.url}`);
+    /** The app on the menu, in a plain tab or as the installed app under its service worker. */
+    const openApp = async (installed: boolean): Promise<Page> => {
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        baseURL: `http://localhost:${appPort}`,
+        serviceWorkers: installed ? 'allow' : 'block',
+      });
+      // The product service answers at once, from memory: what is timed is the app's own work.
+      await context.route(/^https:\/\/world\.openfoodfacts\.org\/api\/v0\/product\//, (route) =>
+        route.fulfill({ contentType: 'application/json', body: answer }),
+      );
+      await context.route(`${imageHost}/**`, async (route) =>
+        route.fulfill({ response: await route.fetch({ url: service.url + new URL(route.request().url()).pathname }) }),
+      );
+      const app = await context.newPage();
+      await app.goto('/');
+      if (installed) {
+        // Started again under its service worker, its files from the worker's cache.
+        await app.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+        await app.reload();
+      }
+      await app.waitForURL(/\/menu$/);
+      await app.locator('.food-card-caption').filter({ hasText: /\S/ }).waitFor();
+      await app.waitForLoadState('networkidle');
+      return app;
+    };
+    const lookUp = async (app: Page): Promise<number> => {
       const presented = app.evaluate(
         "new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true }))",
       );
       await app.locator('ion-button.enter-barcode').click();
       await presented;
       await app.locator('ion-alert input').fill(code);
-      lookups.push(
-        await drawnAfter(
-          app,
-          'app-open-food-facts .product-name',
-          "document.querySelector('ion-alert .alert-button-group button:last-child').click()",
-        ),
+      const time = await drawnAfter(
+        app,
+        'app-open-food-facts .product-name',
+        "document.querySelector('ion-alert .alert-button-group button:last-child').click()",
       );
       await app.locator('app-open-food-facts').getByRole('button', { name: 'Back' }).click();
       await app.locator('app-open-food-facts').waitFor({ state: 'detached' });
+      return time;
+    };
+    const tab = await openApp(false);
+    const installedApp = await openApp(true);
+    // Taking turns, so that a machine busy with something else slows both alike.
+    const lookups: number[] = [];
+    const installedLookups: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      lookups.push(await lookUp(tab));
+      installedLookups.push(await lookUp(installedApp));
     }
+    const lookup = median(lookups);
+    const installedLookup = median(installedLookups);
 
-    const probe = await context.newPage();
+    // The app's service worker would answer the probe's address with the app's own page.
+    const probeContext = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${appPort}`, serviceWorkers: 'block' });
+    const probe = await probeContext.newPage();
     await probe.goto('/facts-probe/');
     await probe.waitForFunction("'factsProbe' in window");
     const empties: number[] = [];
@@ -122,11 +154,11 @@ async function main(): Promise<void> {
       await probe.locator('ion-modal').waitFor({ state: 'detached' });
     }
 
-    const lookup = median(lookups);
     const empty = median(empties);
     console.log(`tap on Get Facts → facts content drawn: median ${lookup.toFixed(1)} ms over ${rounds} lookups`);
+    console.log(`  the same, installed (service worker): median ${installedLookup.toFixed(1)} ms over ${rounds} lookups`);
     console.log(`empty Ionic modal opened and drawn:     median ${empty.toFixed(1)} ms over ${rounds} openings`);
-    console.log(`ratio lookup / empty modal: ${(lookup / empty).toFixed(2)}× (goal ≤ 1.5×)`);
+    console.log(`ratio lookup / empty modal: ${(lookup / empty).toFixed(2)}× in a tab, ${(installedLookup / empty).toFixed(2)}× installed (goal ≤ 1.5×)`);
     const weight = initialWeight();
     console.log(
       `initial JS+CSS: ${(weight / 1000).toFixed(1)} kB gzip, ${(weight / skeletonInitialBytes).toFixed(3)}× the bare Ionic tabs skeleton (goal ≤ 1.1×)`,

@@ -205,7 +205,8 @@ test('in a browser the banner shows nothing, says nothing and asks no ad network
     if (!new URL(request.url()).hostname.match(/^(localhost|127\.0\.0\.1)$/)) remote.push(request.url());
   });
   page.on('console', (message) => {
-    if (message.type() !== 'debug') logged.push(message.text());
+    // Playwright's own word when it turns the service worker away (see playwright.config.ts).
+    if (message.type() !== 'debug' && message.text() !== 'Service Worker registration blocked by Playwright') logged.push(message.text());
   });
   await firstStart(page);
   await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -9,6 +9,7 @@ import { provideBarcodeScanner } from '../lookup/scanner/barcode-scanner.provide
 import { provideSqlDatabase } from '../services/sql-database.provider';
 import { routes } from './app.routes';
 import { provideHardwareBackButton } from './hardware-back-button';
+import { provideWebApp } from './web-app.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,5 +25,6 @@ export const appConfig: ApplicationConfig = {
     provideBarcodeScanner(),
     provideEngagement(),
     provideHardwareBackButton(),
+    provideWebApp(),
   ],
 };

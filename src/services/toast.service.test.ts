@@ -3,13 +3,16 @@ import { ToastController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { ToastService, noticeText } from './toast.service';
 
+/** A toolkit whose notices the test closes itself, with the role the user's choice gives. */
 function toastService() {
-  const created: Array<{ options: Record<string, unknown>; presented: number }> = [];
+  const created: Array<{ options: Record<string, unknown>; presented: number; dismiss(role?: string): void }> = [];
   const controller = {
     async create(options: Record<string, unknown>) {
-      const entry = { options, presented: 0 };
+      let dismiss!: (role?: string) => void;
+      const dismissed = new Promise<{ role?: string }>((resolve) => (dismiss = (role) => resolve({ role })));
+      const entry = { options, presented: 0, dismiss };
       created.push(entry);
-      return { present: async () => void entry.presented++ };
+      return { present: async () => void entry.presented++, onDidDismiss: () => dismissed };
     },
   };
   const injector = Injector.create({ providers: [{ provide: ToastController, useValue: controller }, ToastService] });
@@ -20,7 +23,7 @@ describe('ToastService', () => {
   it('shows every notice at the bottom for 3000 ms, closing the keyboard, Material look, no buttons', async () => {
     const { service, created } = toastService();
     await service.presentToast('Please enter Barcode');
-    expect(created).toEqual([
+    expect(created.map(({ options, presented }) => ({ options, presented }))).toEqual([
       {
         options: { message: 'Please enter Barcode', position: 'bottom', duration: 3000, keyboardClose: true, mode: 'md' },
         presented: 1,
@@ -35,6 +38,47 @@ describe('ToastService', () => {
       ['Barcode can only be number', 1],
       ['Barcode can only be number', 1],
     ]);
+  });
+});
+
+describe('ToastService.presentActionToast', () => {
+  /** Shows the notice, lets the user answer with `role`, and gives what the caller learnt. */
+  async function answered(role: string | undefined) {
+    const { service, created } = toastService();
+    const outcome = service.presentActionToast('A new version of Brindleaf is ready', 'Reload');
+    await expect.poll(() => created.length).toBe(1);
+    const [toast] = created;
+    const buttons = toast.options['buttons'] as Array<{ text?: string; role?: string; icon?: string }>;
+    toast.dismiss(role ?? buttons.find((button) => button.text === 'Reload')!.role);
+    return { taken: await outcome, toast, buttons };
+  }
+
+  it('stays until answered, leaves the keyboard alone, and carries the action and a named close symbol', async () => {
+    const { toast, buttons } = await answered('cancel');
+    expect(toast.presented).toBe(1);
+    expect(toast.options).toMatchObject({ message: 'A new version of Brindleaf is ready', position: 'bottom', mode: 'md', keyboardClose: false });
+    expect(toast.options).not.toHaveProperty('duration');
+    expect(toast.options).not.toHaveProperty('positionAnchor');
+    expect(buttons).toEqual([
+      { text: 'Reload', role: expect.any(String) },
+      { icon: expect.stringMatching(/^data:image\/svg\+xml/), role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+    ]);
+  });
+
+  it('sits on the element it is given', async () => {
+    const { service, created } = toastService();
+    const tabBar = { tagName: 'ION-TAB-BAR' } as unknown as HTMLElement;
+    void service.presentActionToast('A new version of Brindleaf is ready', 'Reload', tabBar);
+    await expect.poll(() => created.length).toBe(1);
+    expect(created[0].options['positionAnchor']).toBe(tabBar);
+  });
+
+  it.each([
+    ['the action', undefined, true],
+    ['the close symbol', 'cancel', false],
+    ['a dismissal from outside (another overlay, the back button)', 'backdrop', false],
+  ])('answered with %s: %s', async (_case, role, expected) => {
+    expect((await answered(role)).taken).toBe(expected);
   });
 });
 

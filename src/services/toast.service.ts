@@ -11,6 +11,10 @@ export function noticeText(message: unknown): string {
   return String(message);
 }
 
+/** Where and how every notice shows, whatever it says. */
+const noticeLook = { position: 'bottom', mode: 'md' } as const;
+const actionRole = 'action';
+
 /** Bottom notices: one per call, never merged, queued or dropped. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -20,13 +24,37 @@ export class ToastService {
   async presentToast(message: unknown): Promise<void> {
     const toast = await (await this.toastController()).create({
       message: noticeText(message),
-      position: 'bottom',
       duration: 3000,
       keyboardClose: true,
-      mode: 'md',
+      ...noticeLook,
     });
     // Callers never wait for the notice to be seen; showing it follows creation on its own.
     void toast.present();
+  }
+
+  /**
+   * A notice that offers one thing to do (reload for a new version, say). It asks for a decision
+   * rather than reporting one, so it has no duration: it stays until the user takes the action
+   * or closes it. Resolves with true when the action was taken. A lasting notice should not hide
+   * what it covers for good: `above` names an element (the tab bar, say) for it to sit on.
+   */
+  async presentActionToast(message: string, actionText: string, above?: HTMLElement): Promise<boolean> {
+    // The close symbol loads with it, as the toolkit's notices do, out of what every start loads.
+    const [controller, { close }] = await Promise.all([this.toastController(), import('./notice-symbols')]);
+    const toast = await controller.create({
+      message,
+      ...noticeLook,
+      // It arrives unasked, whatever the user is doing: typing a barcode goes on undisturbed.
+      keyboardClose: false,
+      ...(above ? { positionAnchor: above } : {}),
+      buttons: [
+        { text: actionText, role: actionRole },
+        { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+      ],
+    });
+    void toast.present();
+    const { role } = await toast.onDidDismiss();
+    return role === actionRole;
   }
 
   /**

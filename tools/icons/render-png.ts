@@ -2,7 +2,10 @@
 // needed. Run from the repository root: npx tsx tools/icons/render-png.ts
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { rasterArt } from './artwork';
+import { rasterArt as iconArt } from './artwork';
+import { webAppArt } from './web-app-icons';
+
+const rasterArt = [...iconArt, ...webAppArt];
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
