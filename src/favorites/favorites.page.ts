@@ -1,4 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, afterRenderEffect, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterRenderEffect,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +22,8 @@ import type { SwiperOptions } from 'swiper/types';
 import { FactsScreens } from '../facts/facts-screens';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
+import { windowSpan, windowStartFor } from './carousel-window';
+import { carouselTextsFor, placeholderPicture } from './favorite-cards';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
 
@@ -29,6 +43,9 @@ const carouselSettings: SwiperOptions = {
 };
 
 const heightTransitionMs = 500;
+
+type SwiperOf<T> = T extends { swiper: infer S } ? S : never;
+type Swiper = SwiperOf<SwiperContainer>;
 
 /** The favourites tab: a cover-flow carousel of the stored products, or a panel when there are none. */
 @Component({
@@ -50,6 +67,23 @@ export class FavoritesPage implements OnDestroy {
     noMoreFavorites: () => void this.toastService.presentToast('No more favorite products'),
   });
 
+  /** Index in the feed of the active card. */
+  protected readonly activeCard = signal(0);
+  /** Index in the feed of the first card the carousel holds; the template draws from here. */
+  protected readonly windowStart = signal(0);
+  protected readonly shownCards = computed(() => {
+    const start = this.windowStart();
+    return this.feed.favoritesForUI().slice(start, start + windowSpan());
+  });
+  protected readonly texts = computed(() => carouselTextsFor(this.feed.selectedLanguageFromDB()));
+  protected readonly placeholderPicture = placeholderPicture;
+
+  // The start of the slides the carousel itself has taken in; Swiper's indices count from there.
+  private swiperStart = 0;
+  // While the carousel is moved to keep the same card under the finger after the window moved,
+  // its slide changes are ours, not the user's.
+  private reanchoring = false;
+
   constructor() {
     addIcons({ heartDislike });
     // The carousel element comes and goes with the view; each new one gets its settings once its
@@ -58,13 +92,37 @@ export class FavoritesPage implements OnDestroy {
     afterRenderEffect(() => {
       const element = this.carousel()?.nativeElement;
       if (!element || element.swiper || this.feed.favoritesForUI().length === 0) return;
+      this.swiperStart = this.windowStart();
       Object.assign(element, carouselSettings);
       element.initialize?.();
+    });
+    // Once the template has drawn a moved window, the carousel takes in its slides and shows the
+    // same active card as before, in the same place, before the frame is painted.
+    afterRenderEffect(() => {
+      const start = this.windowStart();
+      const swiper = this.carousel()?.nativeElement.swiper;
+      if (!swiper || start === this.swiperStart) return;
+      this.swiperStart = start;
+      this.reanchoring = true;
+      try {
+        swiper.update();
+        swiper.slideTo(untracked(this.activeCard) - start, 0, false);
+      } finally {
+        this.reanchoring = false;
+      }
+    });
+    // Cards that arrive or leave may put the active card near the window's edge.
+    effect(() => {
+      this.feed.favoritesForUI();
+      untracked(() => this.placeWindow());
     });
   }
 
   /** Runs at every visit of the favourites tab, the first included. */
   async ionViewWillEnter(): Promise<void> {
+    this.activeCard.set(0);
+    this.windowStart.set(0);
+    this.swiperStart = 0;
     await this.feed.enter();
   }
 
@@ -77,14 +135,71 @@ export class FavoritesPage implements OnDestroy {
   }
 
   onSlideChange(event: Event): void {
+    if (this.reanchoring) return;
     const [swiper] = (event as CustomEvent<[{ activeIndex: number }]>).detail;
-    void this.feed.onSlideChange(swiper.activeIndex);
+    const active = this.swiperStart + swiper.activeIndex;
+    // A slide change only Swiper's own bookkeeping made (its slides moved under it) is none.
+    if (active === this.activeCard()) return;
+    this.activeCard.set(active);
+    void this.feed.onSlideChange(active);
+  }
+
+  /**
+   * Moves the window when the active card has come near its edge. Never while a slide is moving
+   * or under the finger: the transition's end calls again.
+   */
+  protected placeWindow(): void {
+    const swiper = this.carousel()?.nativeElement.swiper as Swiper | undefined;
+    if (!swiper || swiper.animating || swiper.touchEventsData?.isTouched) return;
+    const total = this.feed.favoritesForUI().length;
+    const active = Math.min(this.activeCard(), Math.max(0, total - 1));
+    this.windowStart.set(windowStartFor(this.windowStart(), active, total));
+  }
+
+  /** Left and right arrows move the focus to the card before or after the active one. */
+  protected moveWithArrows(event: KeyboardEvent): void {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const target = this.activeCard() + step;
+    if (step === 0 || target < 0 || target >= this.feed.favoritesForUI().length) return;
+    event.preventDefault();
+    const slide = this.slideOf(target);
+    const button = slide?.querySelector('ion-card')?.shadowRoot?.querySelector<HTMLElement>('[part~="native"]');
+    button?.focus({ preventScroll: true });
+  }
+
+  /** A card that takes focus (Tab or an arrow) is brought to the centre. */
+  protected centreFocusedCard(event: FocusEvent): void {
+    const slide = (event.target as Element | null)?.closest?.('swiper-slide');
+    const swiper = this.carousel()?.nativeElement.swiper;
+    if (!slide || !swiper) return;
+    // The browser scrolls a clipped container to show what took focus; the carousel places
+    // its cards by transform and must not be scrolled as well.
+    swiper.el.scrollLeft = 0;
+    const index = Number(slide.getAttribute('data-index'));
+    if (index !== this.activeCard()) swiper.slideTo(index - this.swiperStart);
+  }
+
+  /** Far cards leave the tab order and the accessibility tree: only the active card and its neighbours are reachable. */
+  protected isAway(index: number): boolean {
+    return Math.abs(index - this.activeCard()) > 1;
+  }
+
+  /** A picture that cannot be loaded gives way to the placeholder (once: the placeholder is ours). */
+  protected showPlaceholder(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (image.getAttribute('src') === placeholderPicture) return;
+    image.alt = '';
+    image.src = placeholderPicture;
   }
 
   async showProductDetails(index: number): Promise<void> {
     const inputs = this.feed.factsInputsOf(index);
     if (!inputs) return;
     await this.factsScreens.open(inputs.type, inputs, (result) => this.feed.productClosed(result));
+  }
+
+  private slideOf(index: number): Element | undefined {
+    return this.carousel()?.nativeElement.querySelector(`swiper-slide[data-index="${index}"]`) ?? undefined;
   }
 
   private fitCarouselHeight(): void {
