@@ -1,0 +1,96 @@
+// The carousel with a long list: 1,000 stored favourites read on far past the first page. The
+// document holds a window of cards around the active one, so these check that nothing is lost,
+// doubled or kept on the way.
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import {
+  activateCard,
+  cardAt,
+  cardsInDocument,
+  favouritesTab,
+  inPlaceOrder,
+  startApp,
+  walkCards,
+  windowCards,
+} from './support/favorites-screen';
+import { seedFavorites, type SeededFavorite } from './support/favorites-seed';
+import { expect, test } from './support/fixtures';
+
+const stored = 1_000;
+
+async function enterWithFavourites(page: Page): Promise<SeededFavorite[]> {
+  await startApp(page);
+  const seeded = await seedFavorites(page, stored);
+  await favouritesTab(page).click();
+  await expect(cardAt(page, 9)).toBeAttached();
+  return seeded;
+}
+
+/** Every element of the page, those inside shadow roots included. */
+function nodeCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const count = (root: Document | ShadowRoot): number =>
+      [...root.querySelectorAll('*')].reduce((sum, element) => sum + 1 + (element.shadowRoot ? count(element.shadowRoot) : 0), 0);
+    return count(document);
+  });
+}
+
+test.describe('favourites carousel, 1,000 favourites', () => {
+  test.setTimeout(180_000);
+
+  test('read on to 300 cards and back to the first: every card once, in store order, never more than the window in the document', async ({
+    page,
+  }) => {
+    const seeded = await enterWithFavourites(page);
+    const forth = await walkCards(page, 299, windowCards);
+    const back = await walkCards(page, 0, windowCards);
+    const order = inPlaceOrder(forth);
+    expect(order.length).toBeGreaterThanOrEqual(300);
+    expect(order).toEqual(seeded.slice(0, order.length).map(({ barcode }) => barcode));
+    expect(back.size).toBeGreaterThanOrEqual(300);
+    expect(inPlaceOrder(back)).toEqual(seeded.slice(0, back.size).map(({ barcode }) => barcode));
+    const shown = await cardsInDocument(page);
+    expect(shown[0]).toMatchObject({ place: 1, of: stored, active: true, barcode: seeded[0].barcode });
+    expect(await seriousViolations(page, 'app-favorites')).toEqual([]);
+  });
+
+  test('reading on to 1,000 cards leaves the document no larger than half again its size after the first page', async ({ page }) => {
+    await enterWithFavourites(page);
+    // Pictures and the height settle first, as they would for the user looking at the first page.
+    await page.waitForLoadState('networkidle');
+    const afterFirstPage = await nodeCount(page);
+    await walkCards(page, 999, windowCards);
+    await expect(cardAt(page, 999)).toHaveClass(/swiper-slide-active/);
+    const afterAll = await nodeCount(page);
+    test.info().annotations.push({ type: 'elements', description: `${afterFirstPage} after the first page, ${afterAll} at card 1,000` });
+    expect(afterAll / afterFirstPage).toBeLessThanOrEqual(1.5);
+    expect(await page.locator('app-favorites img').count()).toBeLessThanOrEqual(windowCards * 4);
+  });
+
+  test('removing the card at depth 250 on its facts screen leaves every other favourite reachable exactly once', async ({ page }) => {
+    const seeded = await enterWithFavourites(page);
+    await activateCard(page, 249);
+    const removed = seeded[249];
+    await expect(cardAt(page, 249).locator('.product-barcode')).toHaveText(removed.barcode);
+    await cardAt(page, 249).locator('ion-card').click();
+    const screen = page.locator('ion-modal').last();
+    await screen.getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The card after it takes its place, and the count the cards announce is one lower.
+    await expect(cardAt(page, 249).locator('.product-barcode')).toHaveText(seeded[250].barcode);
+    expect((await cardsInDocument(page))[0].of).toBe(stored - 1);
+
+    const remaining = seeded.filter((favorite) => favorite !== removed).map(({ barcode }) => barcode);
+    const forthSeen = await walkCards(page, 319, windowCards);
+    const from = Math.min(...forthSeen.keys());
+    const forth = inPlaceOrder(forthSeen);
+    expect(forth).toEqual(remaining.slice(from - 1, from - 1 + forth.length));
+    const back = inPlaceOrder(await walkCards(page, 0, windowCards));
+    expect(back).toEqual(remaining.slice(0, back.length));
+    expect(new Set(back).size).toBe(back.length);
+    expect(back).not.toContain(removed.barcode);
+    expect(await seriousViolations(page, 'app-favorites')).toEqual([]);
+  });
+});
