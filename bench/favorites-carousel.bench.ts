@@ -8,15 +8,13 @@
 // Run: npm run bench (or, on a build of your own: E2E_DIST_DIR=… BENCH_APP_PORT=… npx tsx bench/favorites-carousel.bench.ts)
 // BENCH_DEPTHS=100,250,500 picks other depths; BENCH_BUDGET_MINUTES (20) stops reading on when
 // the carousel is too slow to get there, and says so.
-import { chromium, devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { favoriteSize, seedFavorites } from '../e2e/support/favorites-seed';
+import { favoriteSize } from '../e2e/support/favorites-seed';
 import { startProductService } from '../tools/product-service/server';
 import { startStaticServer, stopStaticServer } from './support/app-server';
+import { median, phoneWithFavorites } from './support/favorites-phone';
 
 const storedFavorites = 10_000;
 const pageSize = 10;
@@ -27,34 +25,11 @@ const swipes = 12;
 const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4347);
 const dist = process.env['E2E_DIST_DIR'] ?? 'dist';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 // In-page code goes in as source text: tsx would wrap named functions in a helper the page lacks.
 // It only reads the page and moves the carousel as a swipe would; it knows cards by the barcode
 // they show, so it works whatever the carousel keeps in the document.
 const benchHelpers = `(() => {
-  const NativeWorker = window.Worker;
-  const bench = (window.carouselBench = { pageReads: 0, pageReplies: 0, longTasks: [] });
-  window.Worker = class extends NativeWorker {
-    constructor(url, options) {
-      super(url, options);
-      const reads = new Set();
-      const post = this.postMessage.bind(this);
-      this.postMessage = (message, ...rest) => {
-        if (message && message.kind === 'run' && /FROM favorites\\b[\\s\\S]*LIMIT/i.test(message.statement || '')) {
-          reads.add(message.id);
-          bench.pageReads++;
-        }
-        post(message, ...rest);
-      };
-      this.addEventListener('message', (event) => {
-        if (event.data && reads.delete(event.data.id)) bench.pageReplies++;
-      });
-    }
-  };
+  const bench = (window.carouselBench = { longTasks: [] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ at: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
@@ -64,7 +39,8 @@ const benchHelpers = `(() => {
   const swiper = () => document.querySelector('app-favorites swiper-container').swiper;
   const settle = async () => {
     for (let i = 0; i < 3; i++) await frame();
-    while (bench.pageReplies < bench.pageReads) await frame();
+    const reads = window.favoritesPageReads;
+    while (reads.answeredAt.length < reads.sent) await frame();
     for (let i = 0; i < 3; i++) await frame();
   };
   Object.assign(bench, {
@@ -111,8 +87,6 @@ const benchHelpers = `(() => {
 })()`;
 
 interface CarouselBench {
-  pageReads: number;
-  pageReplies: number;
   longTasks: Array<{ at: number; duration: number }>;
   shown(): string[];
   active(): string;
@@ -127,7 +101,7 @@ declare global {
   }
 }
 
-const loaded = (page: Page) => page.evaluate(() => window.carouselBench.pageReplies * 10);
+const loaded = (page: Page) => page.evaluate(() => window.favoritesPageReads.answeredAt.length * 10);
 
 /**
  * Reads on until `count` cards are loaded, then makes the card before the last one active, so
@@ -185,26 +159,12 @@ async function main(): Promise<void> {
   }
   const service = await startProductService({ port: 0 });
   const server = await startStaticServer(appPort, dist);
-  const dir = await mkdtemp(join(tmpdir(), 'brindleaf-bench-'));
-  const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
-  const context = await chromium.launchPersistentContext(dir, {
-    ...phone,
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    baseURL: `http://localhost:${appPort}`,
-  });
+  const seedStart = performance.now();
+  const phone = await phoneWithFavorites(appPort, storedFavorites, service.url, benchHelpers);
   try {
-    await context.addInitScript({ content: benchHelpers });
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.waitForURL(/\/menu$/);
-    await page.locator('.food-card-caption').filter({ hasText: /\S/ }).waitFor();
-    const seedStart = performance.now();
-    const codes = (await seedFavorites(page, storedFavorites, { imageOrigin: service.url })).map(({ barcode }) => barcode);
-    console.log(`${storedFavorites} favourites of about ${favoriteSize / 1000} KB stored in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`);
-    await page.reload();
-    await page.waitForURL(/\/menu$/);
-    await page.locator('.food-card-caption').filter({ hasText: /\S/ }).waitFor();
+    const { app: page } = phone;
+    const codes = phone.favorites.map(({ barcode }) => barcode);
+    console.log(`the app started on ${storedFavorites} favourites of about ${favoriteSize / 1000} KB, stored, in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`);
     await page.getByRole('tab', { name: 'Favourites' }).click();
     await page.locator('app-favorites swiper-slide').nth(pageSize - 1).waitFor();
     await page.waitForTimeout(1500);
@@ -231,8 +191,7 @@ async function main(): Promise<void> {
       console.log(`${''.padEnd(22)} (read on to here in ${((performance.now() - started) / 1000).toFixed(0)} s; ${(await page.evaluate(() => window.carouselBench.shown().length))} cards in the page)`);
     }
   } finally {
-    await context.close();
-    await rm(dir, { recursive: true, force: true });
+    await phone.close();
     await service.close();
     await stopStaticServer(server);
   }

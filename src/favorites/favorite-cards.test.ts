@@ -68,6 +68,9 @@ describe('a card from its stored row', () => {
   it('a record without a picture gets the placeholder, with an empty alternative so nothing of it is read out', () => {
     const card = cardOf({ ...row, englishResponse: JSON.stringify({ product_name: 'Oats', barcode: '1' }) }, 'english')!;
     expect(card.display).toMatchObject({ imageUrl: placeholderPicture, imageAlt: '' });
+    // It ships, as a drawing as wide as the widest card and as high as the picture frame.
+    const svg = readFileSync(new URL(`../${placeholderPicture}`, import.meta.url), 'utf8');
+    expect(svg).toMatch(/^<svg [^>]*width="320" height="250"/);
   });
 
   it.each(['{"product_name": "cut short', '', 'null', '42', '["a"]', '"text"'])(

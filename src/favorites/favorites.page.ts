@@ -189,6 +189,7 @@ export class FavoritesPage implements OnDestroy {
     const image = event.target as HTMLImageElement;
     if (image.getAttribute('src') === placeholderPicture) return;
     image.alt = '';
+    image.classList.add('placeholder');
     image.src = placeholderPicture;
   }
 

@@ -1,7 +1,6 @@
 // The picture a favourites card shows when its product has none, or when the product's own picture
 // cannot be loaded: a pale product box with the Brindleaf leaf, quiet enough to read as "no photo"
-// and not as a product. Run from the repository root: npx tsx tools/icons/favorite-placeholder.ts
-import { writeFileSync } from 'node:fs';
+// and not as a product. draw-icons.ts writes it with the rest of our artwork.
 import type { Artwork } from './artwork';
 
 const LEAF = 'M12 88C10 46 40 13 90 10C90 57 58 90 12 88Z';
@@ -10,9 +9,11 @@ const LEAF_RIB = 'M14 86Q45 58 84 16';
 export const favoritePlaceholder: Artwork = {
   file: 'src/assets/icon/favorite-placeholder.svg',
   svg:
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 250" width="240" height="250" role="img">' +
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 250" width="320" height="250" role="img">' +
     '<title>No product picture</title>' +
-    '<rect width="240" height="250" fill="#f1f4f1"/>' +
+    '<rect width="320" height="250" fill="#f1f4f1"/>' +
+    // As wide as the widest card; the card crops its sides on a narrower phone, never the carton.
+    '<g transform="translate(40 0)">' +
     // A carton seen a little from above: its lid, its front and a shaded side.
     '<path d="M64 74L120 52L176 74L120 96Z" fill="#dfe6e0"/>' +
     '<path d="M64 74L120 96V198L64 176Z" fill="#cbd5cd"/>' +
@@ -25,10 +26,6 @@ export const favoritePlaceholder: Artwork = {
     '<path d="M12 88L3 97" stroke="#7fb08d" stroke-width="7" stroke-linecap="round"/></g>' +
     // A shadow so the picture keeps the card's drop shadow look even as a stand-in.
     '<ellipse cx="120" cy="214" rx="62" ry="7" fill="#d6ddd7"/>' +
-    '</svg>\n',
+    '</g></svg>\n',
 };
 
-if (process.argv[1]?.endsWith('favorite-placeholder.ts')) {
-  writeFileSync(favoritePlaceholder.file, favoritePlaceholder.svg);
-  console.log(`wrote ${favoritePlaceholder.file}`);
-}
