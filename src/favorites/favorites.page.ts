@@ -5,10 +5,8 @@ import {
   OnDestroy,
   afterRenderEffect,
   computed,
-  effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -44,9 +42,6 @@ const carouselSettings: SwiperOptions = {
 
 const heightTransitionMs = 500;
 
-type SwiperOf<T> = T extends { swiper: infer S } ? S : never;
-type Swiper = SwiperOf<SwiperContainer>;
-
 /** The favourites tab: a cover-flow carousel of the stored products, or a panel when there are none. */
 @Component({
   selector: 'app-favorites',
@@ -63,7 +58,10 @@ export class FavoritesPage implements OnDestroy {
 
   private readonly heightRefresh = new HeightRefresh(() => this.fitCarouselHeight());
   protected readonly feed = new FavoritesFeed(this.dbService, {
-    pageLoaded: () => this.heightRefresh.start(),
+    pageLoaded: () => {
+      this.heightRefresh.start();
+      this.placeWindow();
+    },
     noMoreFavorites: () => void this.toastService.presentToast('No more favorite products'),
   });
 
@@ -71,9 +69,13 @@ export class FavoritesPage implements OnDestroy {
   protected readonly activeCard = signal(0);
   /** Index in the feed of the first card the carousel holds; the template draws from here. */
   protected readonly windowStart = signal(0);
+  /** The cards the carousel holds, each with its index in the feed. */
   protected readonly shownCards = computed(() => {
     const start = this.windowStart();
-    return this.feed.favoritesForUI().slice(start, start + windowSpan());
+    return this.feed
+      .favoritesForUI()
+      .slice(start, start + windowSpan())
+      .map((card, offset) => ({ card, index: start + offset }));
   });
   protected readonly texts = computed(() => carouselTextsFor(this.feed.selectedLanguageFromDB()));
   protected readonly placeholderPicture = placeholderPicture;
@@ -106,15 +108,10 @@ export class FavoritesPage implements OnDestroy {
       this.reanchoring = true;
       try {
         swiper.update();
-        swiper.slideTo(untracked(this.activeCard) - start, 0, false);
+        swiper.slideTo(this.activeCard() - start, 0, false);
       } finally {
         this.reanchoring = false;
       }
-    });
-    // Cards that arrive or leave may put the active card near the window's edge.
-    effect(() => {
-      this.feed.favoritesForUI();
-      untracked(() => this.placeWindow());
     });
   }
 
@@ -145,11 +142,12 @@ export class FavoritesPage implements OnDestroy {
   }
 
   /**
-   * Moves the window when the active card has come near its edge. Never while a slide is moving
-   * or under the finger: the transition's end calls again.
+   * Moves the window when the active card has come near its edge: after a slide has moved, and
+   * when cards arrive or leave. Never while a slide is moving or under the finger: the
+   * transition's end calls again.
    */
   protected placeWindow(): void {
-    const swiper = this.carousel()?.nativeElement.swiper as Swiper | undefined;
+    const swiper = this.carousel()?.nativeElement.swiper;
     if (!swiper || swiper.animating || swiper.touchEventsData?.isTouched) return;
     const total = this.feed.favoritesForUI().length;
     const active = Math.min(this.activeCard(), Math.max(0, total - 1));
@@ -196,7 +194,11 @@ export class FavoritesPage implements OnDestroy {
   async showProductDetails(index: number): Promise<void> {
     const inputs = this.feed.factsInputsOf(index);
     if (!inputs) return;
-    await this.factsScreens.open(inputs.type, inputs, (result) => this.feed.productClosed(result));
+    await this.factsScreens.open(inputs.type, inputs, (result) => {
+      this.feed.productClosed(result);
+      // A card gone from the window lets one more in; near the end it may leave the window short.
+      this.placeWindow();
+    });
   }
 
   private slideOf(index: number): Element | undefined {
