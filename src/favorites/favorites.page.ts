@@ -38,6 +38,7 @@ const carouselSettings: SwiperOptions = {
   autoHeight: true,
   zoom: true,
   pagination: false,
+  observer: false,
 };
 
 const heightTransitionMs = 500;
@@ -82,8 +83,8 @@ export class FavoritesPage implements OnDestroy {
 
   // The start of the slides the carousel itself has taken in; Swiper's indices count from there.
   private swiperStart = 0;
-  // While the carousel is moved to keep the same card under the finger after the window moved,
-  // its slide changes are ours, not the user's.
+  // While the carousel is set back on the same active card after the window moved, its slide
+  // changes are ours, not the user's.
   private reanchoring = false;
 
   constructor() {
@@ -98,12 +99,21 @@ export class FavoritesPage implements OnDestroy {
       Object.assign(element, carouselSettings);
       element.initialize?.();
     });
-    // Once the template has drawn a moved window, the carousel takes in its slides and shows the
-    // same active card as before, in the same place, before the frame is painted.
+    // Whenever the template has drawn other slides (a page arrived, a card left, the window
+    // moved), the carousel takes them in before the frame is painted, once. Swiper's own watch of
+    // its slides is off: it would take them in a frame later, and again.
     afterRenderEffect(() => {
-      const start = this.windowStart();
+      const shown = this.shownCards();
       const swiper = this.carousel()?.nativeElement.swiper;
-      if (!swiper || start === this.swiperStart) return;
+      if (!swiper || swiper.destroyed) return;
+      const start = shown[0]?.index ?? 0;
+      if (start === this.swiperStart) {
+        // The same slides from the same start: a slide change this brings (the last card left, say) is real.
+        swiper.update();
+        return;
+      }
+      // The window moved: the active card is still the same card, now at another place among the
+      // slides, so the carousel is set back on it and its slide changes are none.
       this.swiperStart = start;
       this.reanchoring = true;
       try {
