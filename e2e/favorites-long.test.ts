@@ -10,6 +10,7 @@ import {
   favouritesTab,
   inPlaceOrder,
   startApp,
+  type StatementLog,
   walkCards,
   windowCards,
 } from './support/favorites-screen';
@@ -18,12 +19,12 @@ import { expect, test } from './support/fixtures';
 
 const stored = 1_000;
 
-async function enterWithFavourites(page: Page): Promise<SeededFavorite[]> {
-  await startApp(page);
+async function enterWithFavourites(page: Page): Promise<{ seeded: SeededFavorite[]; statements: StatementLog }> {
+  const statements = await startApp(page);
   const seeded = await seedFavorites(page, stored);
   await favouritesTab(page).click();
   await expect(cardAt(page, 9)).toBeAttached();
-  return seeded;
+  return { seeded, statements };
 }
 
 /** Every element of the page, those inside shadow roots included. */
@@ -41,9 +42,12 @@ test.describe('favourites carousel, 1,000 favourites', () => {
   test('read on to 300 cards and back to the first: every card once, in store order, never more than the window in the document', async ({
     page,
   }) => {
-    const seeded = await enterWithFavourites(page);
+    const { seeded, statements } = await enterWithFavourites(page);
     const forth = await walkCards(page, 299, windowCards);
+    const readsThere = await statements.pageReads();
     const back = await walkCards(page, 0, windowCards);
+    // The cards that come back were read already: going back reads nothing from the store.
+    expect(await statements.pageReads()).toBe(readsThere);
     const order = inPlaceOrder(forth);
     expect(order.length).toBeGreaterThanOrEqual(300);
     expect(order).toEqual(seeded.slice(0, order.length).map(({ barcode }) => barcode));
@@ -68,7 +72,7 @@ test.describe('favourites carousel, 1,000 favourites', () => {
   });
 
   test('removing the card at depth 250 on its facts screen leaves every other favourite reachable exactly once', async ({ page }) => {
-    const seeded = await enterWithFavourites(page);
+    const { seeded } = await enterWithFavourites(page);
     await activateCard(page, 249);
     const removed = seeded[249];
     await expect(cardAt(page, 249).locator('.product-barcode')).toHaveText(removed.barcode);
