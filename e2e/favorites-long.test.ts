@@ -98,3 +98,45 @@ test.describe('favourites carousel, 1,000 favourites', () => {
     expect(await seriousViolations(page, 'app-favorites')).toEqual([]);
   });
 });
+
+test.describe('favourites carousel, swiped by hand across the window', () => {
+  test('each drag moves on by one card, centred, in store order, also where the window moves and a page is read', async ({ page }) => {
+    test.setTimeout(120_000);
+    await startApp(page);
+    const seeded = await seedFavorites(page, 40);
+    await favouritesTab(page).click();
+    await expect(cardAt(page, 9)).toBeAttached();
+    const view = page.viewportSize()!;
+    const drag = async (from: number, to: number) => {
+      const box = (await page.locator('app-favorites swiper-slide.swiper-slide-active').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(view.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(view.width * 0.5, y, { steps: 6 });
+      await page.mouse.move(view.width * to, y, { steps: 6 });
+      await page.mouse.up();
+    };
+    const expectActive = async (index: number) => {
+      const active = page.locator('app-favorites swiper-slide.swiper-slide-active');
+      await expect(active).toHaveAttribute('aria-label', `Card ${index + 1} of 40`);
+      await expect(active.locator('.product-barcode')).toHaveText(seeded[index].barcode);
+      await expect
+        .poll(async () => {
+          const box = (await active.boundingBox())!;
+          return Math.abs(box.x + box.width / 2 - view.width / 2);
+        })
+        .toBeLessThan(2);
+    };
+    for (let index = 1; index <= 24; index++) {
+      await drag(0.8, 0.2);
+      await expectActive(index);
+      // At the last loaded card the next page is read; as before, the user swipes on once it is drawn.
+      await expect(cardAt(page, index + 1)).toBeAttached();
+    }
+    for (let index = 23; index >= 14; index--) {
+      await drag(0.2, 0.8);
+      await expectActive(index);
+    }
+    expect((await cardsInDocument(page)).length).toBeLessThanOrEqual(windowCards);
+  });
+});
