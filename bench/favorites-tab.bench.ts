@@ -13,16 +13,14 @@
 // - Page reads: the app's own DbService.getFavorites(offset, 10) on the 10,000 favourites, timed
 //   in the page around the call (so a time includes the trip to the database worker and back),
 //   offset 0 and offset 9,990 taking turns, so that neither is the page right after the other.
-import { chromium, devices, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openProbe } from '../e2e/store-probe/harness';
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { favoriteSize, seedFavorites } from '../e2e/support/favorites-seed';
+import { favoriteSize } from '../e2e/support/favorites-seed';
 import { startProductService } from '../tools/product-service/server';
 import { startStaticServer, stopStaticServer } from './support/app-server';
+import { median, phoneWithFavorites, type PhoneWithFavorites } from './support/favorites-phone';
 
 const manyFavorites = 10_000;
 const pageSize = 10;
@@ -32,35 +30,7 @@ const readRounds = 5;
 const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4337);
 const dist = process.env['E2E_DIST_DIR'] ?? 'dist';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 // In-page code goes in as source text: tsx would wrap named functions in a helper the page lacks.
-
-/**
- * Notes, in the page, when the database worker answers a read of favourites pages, so that the
- * timing of an entry cannot stop on cards left from the visit before.
- */
-const watchPageReads = `(() => {
-  const NativeWorker = window.Worker;
-  const bench = (window.favoritesBench = { pageReplies: [] });
-  window.Worker = class extends NativeWorker {
-    constructor(url, options) {
-      super(url, options);
-      const pageReads = new Set();
-      const post = this.postMessage.bind(this);
-      this.postMessage = (message, ...rest) => {
-        if (message && message.kind === 'run' && /FROM favorites\\b[\\s\\S]*LIMIT/i.test(message.statement || '')) pageReads.add(message.id);
-        post(message, ...rest);
-      };
-      this.addEventListener('message', (event) => {
-        if (event.data && pageReads.delete(event.data.id)) bench.pageReplies.push(performance.now());
-      });
-    }
-  };
-})()`;
 
 /** Resolves with the milliseconds from the tap on the favourites tab to the frame after `expected` cards are drawn. */
 const timedEntry = `(expected) => new Promise((resolve) => {
@@ -68,7 +38,7 @@ const timedEntry = `(expected) => new Promise((resolve) => {
   let done = false;
   const check = () => {
     if (done) return;
-    const answered = window.favoritesBench.pageReplies.some((at) => at > t0);
+    const answered = window.favoritesPageReads.answeredAt.some((at) => at > t0);
     if (!answered || document.querySelectorAll('app-favorites swiper-slide').length !== expected) return;
     done = true;
     observer.disconnect();
@@ -107,36 +77,13 @@ function evaluateSource<T>(page: Page, source: string, arg: unknown): Promise<T>
   return page.evaluate(([source, arg]) => (0, eval)(source)(arg), [source, arg] as const) as Promise<T>;
 }
 
-interface Profile {
-  dir: string;
-  context: BrowserContext;
-  app: Page;
+interface Profile extends PhoneWithFavorites {
   firstPage: number;
 }
 
 async function appOnProfile(favorites: number, imageOrigin: string): Promise<Profile> {
-  const dir = await mkdtemp(join(tmpdir(), 'brindleaf-bench-'));
-  const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
-  const context = await chromium.launchPersistentContext(dir, {
-    ...phone,
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    baseURL: `http://localhost:${appPort}`,
-    // The app's service worker would answer the store probe's address with the app's own page.
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript({ content: watchPageReads });
-  const app = await context.newPage();
-  await app.goto('/');
-  await app.waitForURL(/\/menu$/);
-  await app.locator('.food-card-caption').filter({ hasText: /\S/ }).waitFor();
-  await seedFavorites(app, favorites, { imageOrigin });
-  // Started afresh on the stored favourites, as the app is on the phone: the seed's traffic leaves
-  // nothing behind in the page that is timed.
-  await app.reload();
-  await app.waitForURL(/\/menu$/);
-  await app.locator('.food-card-caption').filter({ hasText: /\S/ }).waitFor();
-  return { dir, context, app, firstPage: Math.min(favorites, pageSize) };
+  const phone = await phoneWithFavorites(appPort, favorites, imageOrigin);
+  return { ...phone, firstPage: Math.min(favorites, pageSize) };
 }
 
 /** Milliseconds from the tap on the favourites tab to the frame after its first page is drawn. */
@@ -195,10 +142,7 @@ async function main(): Promise<void> {
     line(`page read at offset 0 of ${manyFavorites}:`, first, readRounds);
     line(`page read at offset ${deepOffset} of ${manyFavorites}:`, deep, readRounds, `; fastest ${Math.min(...reads.deep).toFixed(1)} ms, slowest ${Math.max(...reads.deep).toFixed(1)} ms`);
   } finally {
-    for (const profile of profiles) {
-      await profile.context.close();
-      await rm(profile.dir, { recursive: true, force: true });
-    }
+    for (const profile of profiles) await profile.close();
     await service.close();
     await stopStaticServer(server);
   }

@@ -3,16 +3,20 @@ import type { Page } from '@playwright/test';
 import { launchOnProfile, newProfile, runInStoreWorker, storeWorker } from './store-probe/harness';
 import {
   activateCard,
+  cardAt,
   cards,
   carousel,
   catalogFavorite,
   emptyState,
   favouritesTab,
+  inPlaceOrder,
   menuTab,
   runOnAppStore,
   shownBarcodes,
   startApp,
   storeFavorites,
+  walkCards,
+  windowCards,
 } from './support/favorites-screen';
 import { seedFavorites } from './support/favorites-seed';
 import { expect, routeProductHosts, test } from './support/fixtures';
@@ -38,7 +42,7 @@ async function enterFavourites(page: Page, firstPage: number): Promise<void> {
 /** Taps card `index`, waits for its facts screen, and hands that screen back. */
 async function openCard(page: Page, index: number) {
   await activateCard(page, index);
-  await cards(page).nth(index).locator('ion-card').click();
+  await cardAt(page, index).locator('ion-card').click();
   const screen = factsScreen(page);
   await expect(screen.getByRole('button', { name: /^(Remove from favourites|Retirer des favoris)$/ })).toBeVisible();
   return screen;
@@ -98,10 +102,11 @@ test.describe('favourites tab, paging', () => {
     expect(await statements.pageReads()).toBe(1);
 
     await activateCard(page, 9);
-    await expect(cards(page)).toHaveCount(20);
+    await expect.poll(() => statements.pageReads()).toBe(2);
     await activateCard(page, 19);
-    await expect(cards(page)).toHaveCount(25);
-    expect(await shownBarcodes(page)).toEqual(seeded.map(({ barcode }) => barcode));
+    await expect.poll(() => statements.pageReads()).toBe(3);
+    await expect(cardAt(page, 24)).toBeAttached();
+    expect(inPlaceOrder(await walkCards(page, 0, windowCards))).toEqual(seeded.map(({ barcode }) => barcode));
     await expect(notice(page)).toHaveCount(0);
 
     await activateCard(page, 24);
@@ -134,12 +139,11 @@ test.describe('favourites tab, paging', () => {
 
     await enterFavourites(page, 10);
     await activateCard(page, 9);
-    await expect(cards(page)).toHaveCount(19);
     await activateCard(page, 18);
-    await expect(cards(page)).toHaveCount(24);
     await activateCard(page, 23);
     await expect(notice(page)).toHaveText(noMoreFavorites);
-    expect(await shownBarcodes(page)).toEqual([...before, ...after].map(({ barcode }) => barcode));
+    await expect(cardAt(page, 24)).toHaveCount(0);
+    expect(inPlaceOrder(await walkCards(page, 0, windowCards))).toEqual([...before, ...after].map(({ barcode }) => barcode));
     expect(debugLines.some((line) => line.includes('2009999999992'))).toBe(true);
     const { rows } = await runInStoreWorker(await storeWorker(page), 'SELECT englishResponse FROM favorites WHERE barcode = ?', [
       '2009999999992',
@@ -334,14 +338,10 @@ test.describe('favourites tab, over time', () => {
     await startApp(page);
     const seeded = await seedFavorites(page, 10_000);
     await enterFavourites(page, 10);
-    for (const [active, total] of [
-      [9, 20],
-      [19, 30],
-      [29, 40],
-    ]) {
-      await activateCard(page, active);
-      await expect(cards(page)).toHaveCount(total);
-    }
-    expect(await shownBarcodes(page)).toEqual(seeded.slice(0, 40).map(({ barcode }) => barcode));
+    await activateCard(page, 39);
+    await expect(cardAt(page, 40)).toBeAttached();
+    const order = inPlaceOrder(await walkCards(page, 0, windowCards));
+    expect(order.length).toBeGreaterThan(40);
+    expect(order).toEqual(seeded.slice(0, order.length).map(({ barcode }) => barcode));
   });
 });

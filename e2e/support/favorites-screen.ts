@@ -67,7 +67,7 @@ export const carousel = (page: Page) => page.locator('app-favorites swiper-conta
 export const cards = (page: Page) => page.locator('app-favorites swiper-slide');
 export const emptyState = (page: Page) => page.locator('app-favorites .empty-state');
 
-/** The barcodes the cards show, in carousel order. */
+/** The barcodes the cards in the document show, in carousel order. */
 export function shownBarcodes(page: Page): Promise<string[]> {
   return page.locator('app-favorites swiper-slide .product-barcode').allTextContents();
 }
@@ -78,12 +78,101 @@ export async function startApp(page: Page): Promise<StatementLog> {
   return StatementLog.attach(await storeWorker(page));
 }
 
-/** Makes card `index` the active one, as a swipe would, and waits until the carousel says so. */
+/** The slide of the card at `index` among the loaded cards, found by its place ("Card 3 of 25"). */
+export function cardAt(page: Page, index: number) {
+  const n = index + 1;
+  return page.locator(`app-favorites swiper-slide:is([aria-label^="Card ${n} of "], [aria-label^="Carte ${n} sur "])`);
+}
+
+export interface ShownCard {
+  /** 1 for the first card, as the card announces itself. */
+  place: number;
+  /** The number of favourites stored, as the card announces it. */
+  of: number;
+  barcode: string;
+  active: boolean;
+}
+
+/** The cards the carousel holds in the document now, in its order. */
+export function cardsInDocument(page: Page): Promise<ShownCard[]> {
+  return page.locator('app-favorites swiper-slide').evaluateAll((slides) =>
+    slides.map((slide) => {
+      const [, place, of] = /(\d+) (?:of|sur) (\d+)$/.exec(slide.getAttribute('aria-label') ?? '') ?? [];
+      return {
+        place: Number(place),
+        of: Number(of),
+        barcode: slide.querySelector('.product-barcode')?.textContent?.trim() ?? '',
+        active: slide.classList.contains('swiper-slide-active'),
+      };
+    }),
+  );
+}
+
+/** Makes the carousel's slide at `position` in the document the active one at once, as a fast swipe would. */
+function slideTo(page: Page, position: number): Promise<void> {
+  return carousel(page).evaluate((element, position) => {
+    (element as unknown as { swiper: { slideTo(index: number, speed?: number): void } }).swiper.slideTo(position, 0);
+  }, position);
+}
+
+/**
+ * Makes card `index` the active one, as swipes would, and waits until the carousel says so. A card
+ * outside the document is reached through the cards in between: the carousel jumps to its edge
+ * until the card comes in, which reads on as the user would where the edge is the last loaded card.
+ */
 export async function activateCard(page: Page, index: number): Promise<void> {
-  await carousel(page).evaluate((element, index) => {
-    (element as unknown as { swiper: { slideTo(index: number, speed?: number): void } }).swiper.slideTo(index, 0);
-  }, index);
-  await expect(cards(page).nth(index)).toHaveClass(/swiper-slide-active/);
+  for (let jump = 0; ; jump++) {
+    const shown = await cardsInDocument(page);
+    const position = shown.findIndex(({ place }) => place === index + 1);
+    if (position >= 0) {
+      await slideTo(page, position);
+      break;
+    }
+    if (jump === 400 || shown.length === 0) throw new Error(`card ${index + 1} never came into the carousel`);
+    const edge = index + 1 > shown[shown.length - 1].place ? shown.length - 1 : 0;
+    const before = shown.map(({ place }) => place).join();
+    await slideTo(page, edge);
+    // The window moves, or a page is read and then it moves; a card that is not loaded never comes.
+    await expect
+      .poll(async () => (await cardsInDocument(page)).map(({ place }) => place).join(), { timeout: 10_000 })
+      .not.toBe(before);
+  }
+  await expect(cardAt(page, index)).toHaveClass(/swiper-slide-active/);
+}
+
+/**
+ * Goes through the carousel from the active card to card `to` (forth or back), as the user would,
+ * and gives the barcodes of every card seen on the way, by place; checks on every step that the
+ * document never holds more than `most` cards nor pictures of cards it does not hold.
+ */
+export async function walkCards(page: Page, to: number, most: number): Promise<Map<number, string>> {
+  const seen = new Map<number, string>();
+  for (let jump = 0; ; jump++) {
+    const shown = await cardsInDocument(page);
+    expect(shown.length).toBeLessThanOrEqual(most);
+    expect(await page.locator('app-favorites img.product-image').count()).toBe(shown.length);
+    for (const { place, barcode } of shown) {
+      const earlier = seen.get(place);
+      if (earlier !== undefined) expect(barcode, `card ${place} showed another product before`).toBe(earlier);
+      seen.set(place, barcode);
+    }
+    if (seen.has(to + 1) || jump === 2000) break;
+    const forth = to + 1 > shown[shown.length - 1].place;
+    const before = shown.map(({ place }) => place).join();
+    await slideTo(page, forth ? shown.length - 1 : 0);
+    await expect
+      .poll(async () => (await cardsInDocument(page)).map(({ place }) => place).join(), { timeout: 10_000 })
+      .not.toBe(before);
+  }
+  await activateCard(page, to);
+  return seen;
+}
+
+/** The places 1…n of a walk's cards in order, as barcodes; fails on a gap. */
+export function inPlaceOrder(seen: Map<number, string>): string[] {
+  const places = [...seen.keys()].sort((a, b) => a - b);
+  expect(places).toEqual(places.map((_, i) => places[0] + i));
+  return places.map((place) => seen.get(place)!);
 }
 
 /** Every request the app's page sends to its database worker, seen from inside the worker. */
@@ -112,3 +201,6 @@ export class StatementLog {
     return log.filter(({ statement }) => /FROM favorites\b.*LIMIT/is.test(statement)).length;
   }
 }
+
+/** The most cards the carousel may hold in the document: the active one and seven on each side. */
+export const windowCards = 15;

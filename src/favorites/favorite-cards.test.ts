@@ -4,7 +4,7 @@ import { buildOpenBeautyFactsDetails } from '../lookup/beauty-product-record';
 import { buildOpenFoodFactsDetails } from '../lookup/food-product-record';
 import { buildOpenPetFoodFactsDetails } from '../lookup/pet-food-product-record';
 import type { ProductRecordPair } from '../lookup/record-steps';
-import { cardOf, parseStoredRecord, sameBarcode, scoreIconsOf } from './favorite-cards';
+import { cardOf, carouselTextsFor, parseStoredRecord, placeholderPicture, sameBarcode, scoreIconsOf } from './favorite-cards';
 
 const builders = { food: buildOpenFoodFactsDetails, beauty: buildOpenBeautyFactsDetails, pet: buildOpenPetFoodFactsDetails };
 
@@ -63,7 +63,14 @@ describe('a card from its stored row', () => {
     const name = `L'"Atelier" d'Aurore`;
     const card = cardOf({ ...row, englishResponse: JSON.stringify({ product_name: name, barcode: '1' }) }, 'english')!;
     expect(card.display.name).toBe(name);
-    expect(card.display.imageUrl).toBeNull();
+  });
+
+  it('a record without a picture gets the placeholder, with an empty alternative so nothing of it is read out', () => {
+    const card = cardOf({ ...row, englishResponse: JSON.stringify({ product_name: 'Oats', barcode: '1' }) }, 'english')!;
+    expect(card.display).toMatchObject({ imageUrl: placeholderPicture, imageAlt: '' });
+    // It ships, as a drawing as wide as the widest card and as high as the picture frame.
+    const svg = readFileSync(new URL(`../${placeholderPicture}`, import.meta.url), 'utf8');
+    expect(svg).toMatch(/^<svg [^>]*width="320" height="250"/);
   });
 
   it.each(['{"product_name": "cut short', '', 'null', '42', '["a"]', '"text"'])(
@@ -96,5 +103,16 @@ describe('sameBarcode', () => {
     [123, 'x123', false],
   ])('stored %j and shown %j: %s', (stored, shown, same) => {
     expect(sameBarcode(stored, shown)).toBe(same);
+  });
+});
+
+describe('carouselTextsFor', () => {
+  it.each([
+    ['english', 'Favourite products', 'Card 3 of 25'],
+    ['french', 'Produits favoris', 'Carte 3 sur 25'],
+    ['', 'Favourite products', 'Card 3 of 25'],
+  ])('language "%s" names the carousel and a card\'s place in it', (language, carousel, card) => {
+    const texts = carouselTextsFor(language);
+    expect([texts.carousel, texts.card(3, 25)]).toEqual([carousel, card]);
   });
 });

@@ -13,8 +13,9 @@ export interface ScoreIcon {
 }
 
 export interface CardDisplay {
-  /** The product picture's address; null when the record has none. */
-  imageUrl: string | null;
+  /** The product picture's address, or our placeholder when the record has none. */
+  imageUrl: string;
+  /** Names the product's picture; empty for the placeholder, which shows nothing of the product. */
   imageAlt: string;
   name: string;
   barcode: string;
@@ -33,6 +34,9 @@ const scoreIconFields = [
   { field: 'novascoreDetails', width: 40, height: 60, fallbackAlt: 'NOVA' },
   { field: 'ecoscoreDetails', width: 80, height: 60, fallbackAlt: 'Eco-Score' },
 ] as const;
+
+/** Shown for a product without a picture, and in place of a picture that cannot be loaded. */
+export const placeholderPicture = 'assets/icon/favorite-placeholder.svg';
 
 const pictureAlt = {
   english: { of: (name: string) => `Picture of ${name}`, unnamed: 'Product picture' },
@@ -64,9 +68,10 @@ export function cardOf(row: FavoriteRow, selectedLanguage: string): FavoriteCard
 export function cardDisplayOf(record: ProductDetails, selectedLanguage: string): CardDisplay {
   const name = displayText(record['product_name']);
   const alt = inLanguage(selectedLanguage, pictureAlt);
+  const imageUrl = imageAddress(record['image_url']);
   return {
-    imageUrl: imageAddress(record['image_url']),
-    imageAlt: name === '' ? alt.unnamed : alt.of(name),
+    imageUrl: imageUrl ?? placeholderPicture,
+    imageAlt: imageUrl === null ? '' : name === '' ? alt.unnamed : alt.of(name),
     name,
     barcode: displayText(record['barcode']),
     scoreIcons: scoreIconsOf(record),
@@ -92,6 +97,16 @@ export function scoreIconsOf(record: ProductDetails): ScoreIcon[] {
     });
   }
   return icons;
+}
+
+const carouselTexts = {
+  english: { carousel: 'Favourite products', card: (n: number, m: number) => `Card ${n} of ${m}` },
+  french: { carousel: 'Produits favoris', card: (n: number, m: number) => `Carte ${n} sur ${m}` },
+};
+
+/** The carousel's name and each card's place in it ("Card 3 of 25"), in the preferred language. */
+export function carouselTextsFor(selectedLanguage: string): (typeof carouselTexts)['english'] {
+  return inLanguage(selectedLanguage, carouselTexts);
 }
 
 /** The digits of a barcode as a number, the way the store keeps them; undefined for any other text. */

@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, afterRenderEffect, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +20,8 @@ import type { SwiperOptions } from 'swiper/types';
 import { FactsScreens } from '../facts/facts-screens';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
+import { windowSpan, windowStartFor } from './carousel-window';
+import { carouselTextsFor, placeholderPicture } from './favorite-cards';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
 
@@ -26,6 +38,7 @@ const carouselSettings: SwiperOptions = {
   autoHeight: true,
   zoom: true,
   pagination: false,
+  observer: false,
 };
 
 const heightTransitionMs = 500;
@@ -46,9 +59,33 @@ export class FavoritesPage implements OnDestroy {
 
   private readonly heightRefresh = new HeightRefresh(() => this.fitCarouselHeight());
   protected readonly feed = new FavoritesFeed(this.dbService, {
-    pageLoaded: () => this.heightRefresh.start(),
+    pageLoaded: () => {
+      this.heightRefresh.start();
+      this.placeWindow();
+    },
     noMoreFavorites: () => void this.toastService.presentToast('No more favorite products'),
   });
+
+  /** Index in the feed of the active card. */
+  protected readonly activeCard = signal(0);
+  /** Index in the feed of the first card the carousel holds; the template draws from here. */
+  protected readonly windowStart = signal(0);
+  /** The cards the carousel holds, each with its index in the feed. */
+  protected readonly shownCards = computed(() => {
+    const start = this.windowStart();
+    return this.feed
+      .favoritesForUI()
+      .slice(start, start + windowSpan())
+      .map((card, offset) => ({ card, index: start + offset }));
+  });
+  protected readonly texts = computed(() => carouselTextsFor(this.feed.selectedLanguageFromDB()));
+  protected readonly placeholderPicture = placeholderPicture;
+
+  // The start of the slides the carousel itself has taken in; Swiper's indices count from there.
+  private swiperStart = 0;
+  // While the carousel is set back on the same active card after the window moved, its slide
+  // changes are ours, not the user's.
+  private reanchoring = false;
 
   constructor() {
     addIcons({ heartDislike });
@@ -58,13 +95,41 @@ export class FavoritesPage implements OnDestroy {
     afterRenderEffect(() => {
       const element = this.carousel()?.nativeElement;
       if (!element || element.swiper || this.feed.favoritesForUI().length === 0) return;
+      this.swiperStart = this.windowStart();
       Object.assign(element, carouselSettings);
       element.initialize?.();
+    });
+    // Whenever the template has drawn other slides (a page arrived, a card left, the window
+    // moved), the carousel takes them in before the frame is painted, once. Swiper's own watch of
+    // its slides is off: it would take them in a frame later, and again.
+    afterRenderEffect(() => {
+      const shown = this.shownCards();
+      const swiper = this.carousel()?.nativeElement.swiper;
+      if (!swiper || swiper.destroyed) return;
+      const start = shown[0]?.index ?? 0;
+      if (start === this.swiperStart) {
+        // The same slides from the same start: a slide change this brings (the last card left, say) is real.
+        swiper.update();
+        return;
+      }
+      // The window moved: the active card is still the same card, now at another place among the
+      // slides, so the carousel is set back on it and its slide changes are none.
+      this.swiperStart = start;
+      this.reanchoring = true;
+      try {
+        swiper.update();
+        swiper.slideTo(this.activeCard() - start, 0, false);
+      } finally {
+        this.reanchoring = false;
+      }
     });
   }
 
   /** Runs at every visit of the favourites tab, the first included. */
   async ionViewWillEnter(): Promise<void> {
+    this.activeCard.set(0);
+    this.windowStart.set(0);
+    this.swiperStart = 0;
     await this.feed.enter();
   }
 
@@ -77,14 +142,77 @@ export class FavoritesPage implements OnDestroy {
   }
 
   onSlideChange(event: Event): void {
+    if (this.reanchoring) return;
     const [swiper] = (event as CustomEvent<[{ activeIndex: number }]>).detail;
-    void this.feed.onSlideChange(swiper.activeIndex);
+    const active = this.swiperStart + swiper.activeIndex;
+    // A slide change only Swiper's own bookkeeping made (its slides moved under it) is none.
+    if (active === this.activeCard()) return;
+    this.activeCard.set(active);
+    void this.feed.onSlideChange(active);
+  }
+
+  /**
+   * Moves the window when the active card has come near its edge: after a slide has moved, and
+   * when cards arrive or leave. Never while a slide is moving or under the finger: the
+   * transition's end calls again.
+   */
+  protected placeWindow(): void {
+    const swiper = this.carousel()?.nativeElement.swiper;
+    if (!swiper || swiper.animating || swiper.touchEventsData?.isTouched) return;
+    const total = this.feed.favoritesForUI().length;
+    const active = Math.min(this.activeCard(), Math.max(0, total - 1));
+    this.windowStart.set(windowStartFor(this.windowStart(), active, total));
+  }
+
+  /** Left and right arrows move the focus to the card before or after the active one. */
+  protected moveWithArrows(event: KeyboardEvent): void {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const target = this.activeCard() + step;
+    if (step === 0 || target < 0 || target >= this.feed.favoritesForUI().length) return;
+    event.preventDefault();
+    const slide = this.slideOf(target);
+    const button = slide?.querySelector('ion-card')?.shadowRoot?.querySelector<HTMLElement>('[part~="native"]');
+    button?.focus({ preventScroll: true });
+  }
+
+  /** A card that takes focus (Tab or an arrow) is brought to the centre. */
+  protected centreFocusedCard(event: FocusEvent): void {
+    const slide = (event.target as Element | null)?.closest?.('swiper-slide');
+    const swiper = this.carousel()?.nativeElement.swiper;
+    if (!slide || !swiper) return;
+    // The browser scrolls a clipped container to show what took focus; the carousel places
+    // its cards by transform and must not be scrolled as well.
+    swiper.el.scrollLeft = 0;
+    const index = Number(slide.getAttribute('data-index'));
+    if (index !== this.activeCard()) swiper.slideTo(index - this.swiperStart);
+  }
+
+  /** Far cards leave the tab order and the accessibility tree: only the active card and its neighbours are reachable. */
+  protected isAway(index: number): boolean {
+    return Math.abs(index - this.activeCard()) > 1;
+  }
+
+  /** A picture that cannot be loaded gives way to the placeholder (once: the placeholder is ours). */
+  protected showPlaceholder(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (image.getAttribute('src') === placeholderPicture) return;
+    image.alt = '';
+    image.classList.add('placeholder');
+    image.src = placeholderPicture;
   }
 
   async showProductDetails(index: number): Promise<void> {
     const inputs = this.feed.factsInputsOf(index);
     if (!inputs) return;
-    await this.factsScreens.open(inputs.type, inputs, (result) => this.feed.productClosed(result));
+    await this.factsScreens.open(inputs.type, inputs, (result) => {
+      this.feed.productClosed(result);
+      // A card gone from the window lets one more in; near the end it may leave the window short.
+      this.placeWindow();
+    });
+  }
+
+  private slideOf(index: number): Element | undefined {
+    return this.carousel()?.nativeElement.querySelector(`swiper-slide[data-index="${index}"]`) ?? undefined;
   }
 
   private fitCarouselHeight(): void {
