@@ -1,14 +1,11 @@
 // The carousel for a keyboard user, a screen reader user and a user with large text, and the
 // picture a card shows when its product has none or its picture will not load.
-import { chromium, type Page } from '@playwright/test';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { newProfile } from './store-probe/harness';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
-import { chromiumArgs, chromiumPath } from './support/chromium';
 import { activateCard, cardAt, catalogFavorite, favouritesTab, runOnAppStore, startApp, storeFavorites } from './support/favorites-screen';
 import { seedFavorites } from './support/favorites-seed';
 import { expect, routeProductHosts, test } from './support/fixtures';
+import { contentFaults, drawnSizeOfSmallText, launchLargeText } from './support/large-text';
 import { openMenu } from './support/lookup';
 import { productServicePort } from './support/ports';
 
@@ -170,21 +167,12 @@ test.describe('favourite cards without a picture', () => {
 test.describe('favourite cards with large text', () => {
   test('on a 320×568 phone with the minimum font size at 24 px, no card text is cut off and no word breaks', async ({ baseURL }) => {
     test.setTimeout(90_000);
-    const profile = await newProfile();
+    const context = await launchLargeText({ baseURL });
     try {
-      await mkdir(join(profile.dir, 'Default'), { recursive: true });
-      await writeFile(join(profile.dir, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { minimum_font_size: 24 } } }));
-      const context = await chromium.launchPersistentContext(profile.dir, {
-        executablePath: chromiumPath(),
-        args: chromiumArgs,
-        baseURL,
-        viewport: { width: 320, height: 568 },
-        isMobile: true,
-        hasTouch: true,
-      });
       await routeProductHosts(context);
       const page = await context.newPage();
       await openMenu(page);
+      expect(await drawnSizeOfSmallText(page)).toBeGreaterThanOrEqual(24);
       // The longest names of the catalog come round among the first cards: every kind takes turns.
       await seedFavorites(page, 15);
       await favouritesTab(page).click();
@@ -195,31 +183,16 @@ test.describe('favourite cards with large text', () => {
         const card = cardAt(page, index).locator('ion-card');
         for (const part of ['.product-name', '.product-barcode']) {
           const text = card.locator(part);
-          const fit = await text.evaluate((element) => {
-            const words: Array<{ word: string; lines: number }> = [];
-            const node = element.firstChild;
-            if (node?.nodeType === Node.TEXT_NODE) {
-              const content = node.textContent ?? '';
-              for (const match of content.matchAll(/\S+/g)) {
-                const range = document.createRange();
-                range.setStart(node, match.index);
-                range.setEnd(node, match.index + match[0].length);
-                const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-                words.push({ word: match[0], lines });
-              }
-            }
+          const inside = await text.evaluate((element) => {
             const box = element.getBoundingClientRect();
             const cardBox = element.closest('ion-card')!.getBoundingClientRect();
-            return {
-              fontSize: parseFloat(getComputedStyle(element).fontSize),
-              overflows: element.scrollWidth > element.clientWidth + 1,
-              inside: box.left >= cardBox.left - 0.5 && box.right <= cardBox.right + 0.5 && box.bottom <= cardBox.bottom + 0.5,
-              broken: words.filter(({ lines }) => lines > 1).map(({ word }) => word),
-            };
+            return box.left >= cardBox.left - 0.5 && box.right <= cardBox.right + 0.5 && box.bottom <= cardBox.bottom + 0.5;
           });
-          expect(fit.fontSize, `${part} of card ${index + 1}`).toBeGreaterThanOrEqual(24);
-          expect({ ...fit, fontSize: undefined }, `${part} of card ${index + 1}`).toEqual({ fontSize: undefined, overflows: false, inside: true, broken: [] });
+          expect(inside, `${part} of card ${index + 1} lies inside its card`).toBe(true);
         }
+        // Barcodes too must stay whole here: no selector exempts any text.
+        const active = `app-favorites swiper-slide[aria-label^="Card ${index + 1} of "]`;
+        expect(await contentFaults(page, `${active} .product-name, ${active} .product-barcode`, ':not(*)'), `card ${index + 1}`).toEqual([]);
         // The carousel grows with the active card: nothing of it is cut off at its bottom.
         await expect
           .poll(async () => {
@@ -228,9 +201,8 @@ test.describe('favourite cards with large text', () => {
           })
           .toBe(true);
       }
-      await context.close();
     } finally {
-      await profile.remove();
+      await context.close();
     }
   });
 });
