@@ -1,0 +1,160 @@
+// How soon the menu is complete after the app is opened: from the navigation's start to the food
+// card's caption laid out with its words (which waits for the store's first read of the
+// language), as a ratio to the bare Ionic tabs skeleton (the project's first commit, built with
+// the same tools) showing its tab bar. Both on later starts (one profile, its store already made)
+// and on first starts (a new profile each time); every start is a browser process of its own,
+// and the two apps take turns. Goals: later starts at most 1.3×, first starts at most 2×.
+// Run after `npm run build:e2e`: npx tsx bench/startup.bench.ts (the skeleton is built on first
+// use into a folder of the system's temporary directory, and kept there).
+import { chromium, devices, type BrowserContext } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startStaticServer, stopStaticServer } from './support/app-server';
+import { skeletonBuild } from './support/skeleton-build';
+
+const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4394);
+const skeletonPort = appPort + 1;
+const rounds = Number(process.env['BENCH_ROUNDS'] ?? 10);
+// BENCH_DIST (or E2E_DIST_DIR) names another build folder (default dist/).
+const distRoot = process.env['BENCH_DIST'] ?? process.env['E2E_DIST_DIR'] ?? 'dist';
+
+/**
+ * Installed before any of the page's own code: notes, on every change to the document and at
+ * every frame, the first moment at which the tab bar is shown (both tab buttons upgraded by
+ * Ionic, visible and with a layout box) and the menu is complete (the caption's words laid out).
+ * Handed over as source text: tsx rewrites the functions it compiles with a helper the page lacks.
+ */
+const startupProbe = `(() => {
+  const marks = {};
+  window.startupMarks = marks;
+  const shown = (el) => {
+    if (!el || el.closest('.ion-page-invisible') || getComputedStyle(el).visibility !== 'visible') return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const tabBarShown = () => {
+    const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
+    return buttons.length === 2 && buttons.every((button) => button.classList.contains('hydrated') && shown(button));
+  };
+  const menuComplete = () => {
+    const caption = document.querySelector('.food-card-caption');
+    return !!caption && /\\S/.test(caption.textContent) && shown(caption);
+  };
+  const check = () => {
+    const now = performance.now();
+    if (marks.tabBar === undefined && tabBarShown()) marks.tabBar = now;
+    if (marks.menu === undefined && menuComplete()) marks.menu = now;
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  const everyFrame = () => {
+    check();
+    if (marks.menu === undefined) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+})()`;
+
+type Mark = 'tabBar' | 'menu';
+type Marks = Partial<Record<Mark, number>>;
+
+const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+}
+
+async function newProfileDir(): Promise<string> {
+  return mkdtemp(join(tmpdir(), 'brindleaf-startup-'));
+}
+
+/**
+ * One start: a browser process of its own on the profile opens the address and waits for the
+ * mark. Start-up must not ask anything beyond this machine; a request elsewhere is a fault here.
+ */
+async function start(profileDir: string, url: string, until: Mark): Promise<Marks> {
+  const context: BrowserContext = await chromium.launchPersistentContext(profileDir, {
+    ...phone,
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+  });
+  try {
+    const outside: string[] = [];
+    context.on('request', (request) => {
+      if (!/^(http:\/\/localhost[:/]|data:|blob:)/.test(request.url())) outside.push(request.url());
+    });
+    await context.addInitScript(startupProbe);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.waitForFunction(`window.startupMarks.${until} !== undefined`, undefined, { timeout: 30_000 });
+    if (outside.length > 0) throw new Error(`Start-up asked hosts outside this machine: ${outside.join(', ')}`);
+    return (await page.evaluate('window.startupMarks')) as Marks;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const buildFolder = (name: string) =>
+    existsSync(join(distRoot, name, 'browser', 'index.html')) ? join(distRoot, name, 'browser') : join(distRoot, name);
+  if (!existsSync(join(buildFolder('brindleaf'), 'index.html'))) {
+    console.error('No production build: run `npm run build:e2e` first.');
+    process.exit(1);
+  }
+  const skeletonDist = skeletonBuild();
+  const app = await startStaticServer(appPort, distRoot);
+  const skeleton = await startStaticServer(skeletonPort, skeletonDist);
+  const appUrl = `http://localhost:${appPort}/`;
+  const skeletonUrl = `http://localhost:${skeletonPort}/`;
+  const appProfile = await newProfileDir();
+  const skeletonProfile = await newProfileDir();
+  try {
+    // The first start of each profile makes its store (and fills what a browser keeps); every
+    // later start then finds them there.
+    await start(appProfile, appUrl, 'menu');
+    await start(skeletonProfile, skeletonUrl, 'tabBar');
+
+    const later = { menu: [] as number[], appTabBar: [] as number[], skeleton: [] as number[] };
+    const first = { menu: [] as number[], appTabBar: [] as number[], skeleton: [] as number[] };
+    const fresh = async <T>(run: (dir: string) => Promise<T>): Promise<T> => {
+      const dir = await newProfileDir();
+      try {
+        return await run(dir);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+    };
+    for (let round = 0; round < rounds; round++) {
+      const laterApp = await start(appProfile, appUrl, 'menu');
+      later.menu.push(laterApp.menu!);
+      later.appTabBar.push(laterApp.tabBar!);
+      later.skeleton.push((await start(skeletonProfile, skeletonUrl, 'tabBar')).tabBar!);
+
+      const firstApp = await fresh((dir) => start(dir, appUrl, 'menu'));
+      first.menu.push(firstApp.menu!);
+      first.appTabBar.push(firstApp.tabBar!);
+      first.skeleton.push((await fresh((dir) => start(dir, skeletonUrl, 'tabBar'))).tabBar!);
+    }
+
+    const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
+    for (const [name, times, goal] of [
+      ['later starts (one profile)', later, 1.3],
+      ['first starts (new profile)', first, 2],
+    ] as const) {
+      const menu = median(times.menu);
+      const skeletonTabBar = median(times.skeleton);
+      console.log(`${name}, medians of ${rounds}:`);
+      console.log(`  Brindleaf: menu complete ${ms(menu)}, tab bar ${ms(median(times.appTabBar))}`);
+      console.log(`  skeleton:  tab bar       ${ms(skeletonTabBar)}`);
+      console.log(`  ratio menu complete / skeleton's tab bar: ${(menu / skeletonTabBar).toFixed(2)}× (goal ≤ ${goal}×)`);
+    }
+  } finally {
+    await Promise.all([appProfile, skeletonProfile].map((dir) => rm(dir, { recursive: true, force: true })));
+    await stopStaticServer(app);
+    await stopStaticServer(skeleton);
+  }
+}
+
+void main();
