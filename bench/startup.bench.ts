@@ -5,7 +5,8 @@
 // and on first starts (a new profile each time); every start is a browser process of its own,
 // and the two apps take turns. Goals: later starts at most 1.3×, first starts at most 2×.
 // Run after `npm run build:e2e`: npx tsx bench/startup.bench.ts (the skeleton is built on first
-// use into a folder of the system's temporary directory, and kept there).
+// use into a folder of the system's temporary directory, and kept there). It serves on
+// BENCH_APP_PORT and the one or two ports after it.
 import { chromium, devices, type BrowserContext } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -16,7 +17,6 @@ import { startStaticServer, stopStaticServer } from './support/app-server';
 import { skeletonBuild } from './support/skeleton-build';
 
 const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4394);
-const skeletonPort = appPort + 1;
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 10);
 // BENCH_DIST (or E2E_DIST_DIR) names another build folder (default dist/).
 const distRoot = process.env['BENCH_DIST'] ?? process.env['E2E_DIST_DIR'] ?? 'dist';
@@ -96,28 +96,42 @@ async function start(profileDir: string, url: string, until: Mark): Promise<Mark
   }
 }
 
+interface Subject {
+  name: string;
+  url: string;
+  until: Mark;
+  /** The profile of its later starts. */
+  profile: string;
+  later: Marks[];
+  first: Marks[];
+}
+
 async function main(): Promise<void> {
-  const buildFolder = (name: string) =>
-    existsSync(join(distRoot, name, 'browser', 'index.html')) ? join(distRoot, name, 'browser') : join(distRoot, name);
-  if (!existsSync(join(buildFolder('brindleaf'), 'index.html'))) {
-    console.error('No production build: run `npm run build:e2e` first.');
-    process.exit(1);
+  const buildFolder = (root: string, name: string) =>
+    existsSync(join(root, name, 'browser', 'index.html')) ? join(root, name, 'browser') : join(root, name);
+  // BENCH_BEFORE_DIST names a second build (laid out like dist/) to measure in the same run, turn
+  // about with the others: a change's before and after under the same load.
+  const beforeRoot = process.env['BENCH_BEFORE_DIST'];
+  for (const root of [distRoot, beforeRoot].filter((root) => root !== undefined)) {
+    if (!existsSync(join(buildFolder(root, 'brindleaf'), 'index.html'))) {
+      console.error(`No production build in ${root}: run \`npm run build:e2e\` first.`);
+      process.exit(1);
+    }
   }
-  const skeletonDist = skeletonBuild();
-  const app = await startStaticServer(appPort, distRoot);
-  const skeleton = await startStaticServer(skeletonPort, skeletonDist);
-  const appUrl = `http://localhost:${appPort}/`;
-  const skeletonUrl = `http://localhost:${skeletonPort}/`;
-  const appProfile = await newProfileDir();
-  const skeletonProfile = await newProfileDir();
+  const builds: Array<[string, string, Mark]> = [
+    ['Brindleaf', distRoot, 'menu'],
+    ['skeleton', skeletonBuild(), 'tabBar'],
+    ...(beforeRoot ? [['Brindleaf before', beforeRoot, 'menu'] as [string, string, Mark]] : []),
+  ];
+  const servers = await Promise.all(builds.map(([, root], i) => startStaticServer(appPort + i, root)));
+  const subjects: Subject[] = [];
+  for (const [i, [name, , until]] of builds.entries()) {
+    subjects.push({ name, url: `http://localhost:${appPort + i}/`, until, profile: await newProfileDir(), later: [], first: [] });
+  }
   try {
     // The first start of each profile makes its store (and fills what a browser keeps); every
     // later start then finds them there.
-    await start(appProfile, appUrl, 'menu');
-    await start(skeletonProfile, skeletonUrl, 'tabBar');
-
-    const later = { menu: [] as number[], appTabBar: [] as number[], skeleton: [] as number[] };
-    const first = { menu: [] as number[], appTabBar: [] as number[], skeleton: [] as number[] };
+    for (const subject of subjects) await start(subject.profile, subject.url, subject.until);
     const fresh = async <T>(run: (dir: string) => Promise<T>): Promise<T> => {
       const dir = await newProfileDir();
       try {
@@ -127,33 +141,33 @@ async function main(): Promise<void> {
       }
     };
     for (let round = 0; round < rounds; round++) {
-      const laterApp = await start(appProfile, appUrl, 'menu');
-      later.menu.push(laterApp.menu!);
-      later.appTabBar.push(laterApp.tabBar!);
-      later.skeleton.push((await start(skeletonProfile, skeletonUrl, 'tabBar')).tabBar!);
-
-      const firstApp = await fresh((dir) => start(dir, appUrl, 'menu'));
-      first.menu.push(firstApp.menu!);
-      first.appTabBar.push(firstApp.tabBar!);
-      first.skeleton.push((await fresh((dir) => start(dir, skeletonUrl, 'tabBar'))).tabBar!);
+      for (const subject of subjects) {
+        subject.later.push(await start(subject.profile, subject.url, subject.until));
+        subject.first.push(await fresh((dir) => start(dir, subject.url, subject.until)));
+      }
     }
 
     const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
-    for (const [name, times, goal] of [
-      ['later starts (one profile)', later, 1.3],
-      ['first starts (new profile)', first, 2],
+    const skeleton = subjects.find(({ name }) => name === 'skeleton')!;
+    for (const [kind, name, goal] of [
+      ['later', 'later starts (one profile)', 1.3],
+      ['first', 'first starts (new profile)', 2],
     ] as const) {
-      const menu = median(times.menu);
-      const skeletonTabBar = median(times.skeleton);
+      const skeletonTabBar = median(skeleton[kind].map(({ tabBar }) => tabBar!));
       console.log(`${name}, medians of ${rounds}:`);
-      console.log(`  Brindleaf: menu complete ${ms(menu)}, tab bar ${ms(median(times.appTabBar))}`);
-      console.log(`  skeleton:  tab bar       ${ms(skeletonTabBar)}`);
-      console.log(`  ratio menu complete / skeleton's tab bar: ${(menu / skeletonTabBar).toFixed(2)}× (goal ≤ ${goal}×)`);
+      console.log(`  skeleton: tab bar ${ms(skeletonTabBar)}`);
+      for (const subject of subjects.filter((subject) => subject !== skeleton)) {
+        const menu = median(subject[kind].map((marks) => marks.menu!));
+        const tabBar = median(subject[kind].map((marks) => marks.tabBar!));
+        console.log(
+          `  ${subject.name}: menu complete ${ms(menu)}, tab bar ${ms(tabBar)}; ` +
+            `ratio menu complete / skeleton's tab bar ${(menu / skeletonTabBar).toFixed(2)}× (goal ≤ ${goal}×)`,
+        );
+      }
     }
   } finally {
-    await Promise.all([appProfile, skeletonProfile].map((dir) => rm(dir, { recursive: true, force: true })));
-    await stopStaticServer(app);
-    await stopStaticServer(skeleton);
+    await Promise.all(subjects.map(({ profile }) => rm(profile, { recursive: true, force: true })));
+    for (const server of servers) await stopStaticServer(server);
   }
 }
 

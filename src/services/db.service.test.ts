@@ -70,6 +70,31 @@ describe('opening the store', () => {
     expect(await settings).toEqual({ settingsID: '1', languageCode: 'en', language: 'english' });
   });
 
+  it('lets a screen waiting for the open send its read right behind the opening statements, before they answer', async () => {
+    const driver = new NodeSqliteDatabase();
+    const release = driver.holdStatements();
+    const { store, signalReady } = createStore(driver);
+    // Entered before the platform is ready, as the menu may be at start-up.
+    const read = store.whenOpenSettled().then(() => store.getSettings());
+    signalReady();
+
+    await vi.waitFor(() => expect(driver.sent).toHaveLength(4));
+    expect(driver.sent[3]).toBe('SELECT * FROM settings WHERE settingsID = ?');
+    release();
+    expect(await read).toEqual({ settingsID: '1', languageCode: 'en', language: 'english' });
+  });
+
+  it('lets a waiting screen go on when the open fails, to a read that fails with an error', async () => {
+    const driver = new NodeSqliteDatabase();
+    driver.failNextOpen(new Error('unable to open database file'));
+    const { store, signalReady } = createStore(driver);
+    const read = store.whenOpenSettled().then(() => store.getSettings());
+    signalReady();
+
+    await expect(read).rejects.toThrow('The database is not open yet');
+    expect(driver.sent).toEqual([]);
+  });
+
   it('writes each creation result and the seed result to the debug log as JSON text', async () => {
     await startApp();
 
