@@ -8,6 +8,7 @@
 // use into a folder of the system's temporary directory, and kept there). It serves on
 // BENCH_APP_PORT and the one or two ports after it.
 import { chromium, devices, type BrowserContext } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -123,12 +124,13 @@ async function main(): Promise<void> {
     ['skeleton', skeletonBuild(), 'tabBar'],
     ...(beforeRoot ? [['Brindleaf before', beforeRoot, 'menu'] as [string, string, Mark]] : []),
   ];
-  const servers = await Promise.all(builds.map(([, root], i) => startStaticServer(appPort + i, root)));
+  const servers: ChildProcess[] = [];
   const subjects: Subject[] = [];
-  for (const [i, [name, , until]] of builds.entries()) {
-    subjects.push({ name, url: `http://localhost:${appPort + i}/`, until, profile: await newProfileDir(), later: [], first: [] });
-  }
   try {
+    for (const [i, [name, root, until]] of builds.entries()) {
+      servers.push(await startStaticServer(appPort + i, root));
+      subjects.push({ name, url: `http://localhost:${appPort + i}/`, until, profile: await newProfileDir(), later: [], first: [] });
+    }
     // The first start of each profile makes its store (and fills what a browser keeps); every
     // later start then finds them there.
     for (const subject of subjects) await start(subject.profile, subject.url, subject.until);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createAppStore, openAppStore } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
-import { DbService, type FavoriteRow } from './db.service';
+import { DbService, openingStatements, type FavoriteRow } from './db.service';
 
 const dbName = 'openfoodfacts.db';
 
@@ -82,6 +82,13 @@ describe('opening the store', () => {
     expect(driver.sent[3]).toBe('SELECT * FROM settings WHERE settingsID = ?');
     release();
     expect(await read).toEqual({ settingsID: '1', languageCode: 'en', language: 'english' });
+  });
+
+  it('names, as the statements a driver may send ahead, exactly the first four it sends to a new file', async () => {
+    const { store, driver } = await startApp();
+    await store.getSettings();
+    expect(driver.sent).toEqual(openingStatements.map(({ statement }) => statement));
+    expect(openingStatements[3].params).toEqual([1]);
   });
 
   it('lets a waiting screen go on when the open fails, to a read that fails with an error', async () => {

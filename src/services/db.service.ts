@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { debugLog } from '../support/debug-log';
 import { PLATFORM_READY } from './platform-ready';
-import { SQL_DATABASE, type SqlConnection, type SqlResult, type SqlValue } from './sql-database';
+import { SQL_DATABASE, type SqlConnection, type SqlResult, type SqlStatement, type SqlValue } from './sql-database';
 import { ToastService, noticeText } from './toast.service';
 
 export interface SettingsRow {
@@ -34,6 +34,19 @@ const createFavoritesTable =
 const seedSettingsRow =
   `INSERT OR IGNORE INTO ${dbSettingsTable} (settingsID, languageCode, language) ` +
   `VALUES ('${defaultSettingsID}', '${defaultLanguageCode}', '${defaultLanguage}')`;
+const selectSettingsRow = `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`;
+
+/**
+ * What the store sends first on a file it has just opened: the three opening statements, and
+ * then the settings read with which the screens entered at start-up begin. A driver may send them
+ * ahead, before the open has answered (see startStoreOpen).
+ */
+export const openingStatements: readonly SqlStatement[] = [
+  { statement: createSettingsTable, params: [] },
+  { statement: createFavoritesTable, params: [] },
+  { statement: seedSettingsRow, params: [] },
+  { statement: selectSettingsRow, params: [defaultSettingsID] },
+];
 
 /**
  * The app's only persistent data: the settings row and the favourites, in one SQLite file. It owns
@@ -91,7 +104,7 @@ export class DbService {
 
   getSettings(): Promise<SettingsRow | false> {
     return this.send(
-      `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`,
+      selectSettingsRow,
       [defaultSettingsID],
       ({ rows }) => (rows[0] as unknown as SettingsRow | undefined) ?? false,
       false,

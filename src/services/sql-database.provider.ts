@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { DeviceSqliteDatabase } from './device-sqlite';
-import { SQL_DATABASE } from './sql-database';
+import { SQL_DATABASE, type SqlStatement } from './sql-database';
 import { WebSqliteDatabase, startWebSqliteOpen } from './web-sqlite/web-sqlite-database';
 
 /** The phone's SQLite on a device, SQLite WASM in its worker everywhere else. */
@@ -13,10 +13,10 @@ export function provideSqlDatabase(): Provider {
 }
 
 /**
- * Starts opening the store's file before the app boots, where that pays: on the web, where the
- * engine has to be downloaded and compiled first. On a device nothing starts here; the plugin
- * opens the file when the store asks for it.
+ * Starts opening the store's file, and its first statements, before the app boots, where that
+ * pays: on the web, where the engine has to be downloaded and compiled first. On a device nothing
+ * starts here; the plugin opens the file when the store asks for it.
  */
-export function startStoreOpen(fileName: string): void {
-  if (!Capacitor.isNativePlatform()) startWebSqliteOpen(fileName);
+export function startStoreOpen(fileName: string, first: readonly SqlStatement[]): void {
+  if (!Capacitor.isNativePlatform()) startWebSqliteOpen(fileName, first);
 }

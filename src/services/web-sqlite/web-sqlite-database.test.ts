@@ -88,15 +88,48 @@ describe('opening a file early', () => {
     expect(FakeWorker.made).toHaveLength(2);
   });
 
-  it('starts nothing on a device, where the plugin opens the file when the store asks', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    startStoreOpen(nextFile());
-    expect(FakeWorker.made).toEqual([]);
+  it.each([
+    ['starts nothing on a device, where the plugin opens the file when the store asks', true, 0],
+    ['starts the web store in a browser', false, 1],
+  ])('%s', (_name, native, workers) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    startStoreOpen(nextFile(), []);
+    expect(FakeWorker.made).toHaveLength(workers);
+  });
+});
+
+describe('statements sent ahead of the open', () => {
+  const create = { statement: 'CREATE TABLE IF NOT EXISTS t (a)', params: [] };
+  const read = { statement: 'SELECT * FROM t WHERE a = ?', params: [1] };
+  const requests = () => FakeWorker.made[0].requests.map((request) => (request.kind === 'run' ? request.statement : request.kind));
+
+  it('go out right behind the open, before it answers, and answer the first runs that ask for them', async () => {
+    const fileName = nextFile();
+    startWebSqliteOpen(fileName, [create, read]);
+    expect(requests()).toEqual(['open', create.statement, read.statement]);
+
+    const connection = await new WebSqliteDatabase().open(fileName);
+    await connection.run(create.statement);
+    await connection.run(read.statement, [1]);
+    expect(requests()).toEqual(['open', create.statement, read.statement]);
+    // Past them, every run is sent as usual.
+    await connection.run(read.statement, [1]);
+    expect(requests()).toHaveLength(4);
   });
 
-  it('starts the web store in a browser', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
-    startStoreOpen(nextFile());
-    expect(FakeWorker.made).toHaveLength(1);
+  it.each([
+    ['another statement', 'SELECT 2', [1]],
+    ['the same statement with other values', read.statement, [2]],
+    ['the same values of another type', read.statement, ['1']],
+  ])('are dropped from the first run that asks for %s on', async (_name, statement, params) => {
+    const fileName = nextFile();
+    startWebSqliteOpen(fileName, [create, read]);
+    const connection = await new WebSqliteDatabase().open(fileName);
+    await connection.run(create.statement);
+    await connection.run(statement, params);
+    expect(FakeWorker.made[0].requests.at(-1)).toMatchObject({ kind: 'run', statement, params });
+    // What was sent ahead is not handed to a later run, which might come after a write.
+    await connection.run(read.statement, [1]);
+    expect(requests()).toEqual(['open', create.statement, read.statement, statement, read.statement]);
   });
 });
