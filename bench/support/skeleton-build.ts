@@ -11,7 +11,10 @@ import { join } from 'node:path';
  */
 export function skeletonBuild(): string {
   const git = (...args: string[]) => execFileSync('git', args, { encoding: 'utf8' }).trim();
-  // The first commit of the history, whatever came after it.
+  // A shallow clone's oldest commit is not the project's first one.
+  if (git('rev-parse', '--is-shallow-repository') === 'true') {
+    throw new Error('The skeleton is the first commit of the history: fetch the whole of it (git fetch --unshallow).');
+  }
   const commit = git('rev-list', '--max-parents=0', 'HEAD').split('\n').at(-1)!;
   const root = process.env['BENCH_SKELETON_DIR'] ?? join(tmpdir(), `brindleaf-skeleton-${commit.slice(0, 12)}`);
   const browser = join(root, 'brindleaf', 'browser');

@@ -45,9 +45,6 @@ async function open(fileName: string, engineUrl: string): Promise<null> {
   // leaves out so that it is small and starts at once; and the request for the lock.
   const compiled = compileEngine(engineUrl);
   const engine = import('./sqlite-engine');
-  // The first call sets up the origin's file system in the browser, which is slow; the pool's
-  // own calls then find it ready.
-  void navigator.storage.getDirectory().catch(() => undefined);
   // Either may fail before it is awaited; the failure is read below.
   compiled.catch(() => undefined);
   engine.catch(() => undefined);
