@@ -25,7 +25,8 @@ const distRoot = process.env['BENCH_DIST'] ?? process.env['E2E_DIST_DIR'] ?? 'di
 /**
  * Installed before any of the page's own code: notes, on every change to the document and at
  * every frame, the first moment at which the tab bar is shown (both tab buttons upgraded by
- * Ionic, visible and with a layout box) and the menu is complete (the caption's words laid out).
+ * Ionic, visible and with a layout box), the food card is shown (words or not) and the menu is
+ * complete (the caption's words laid out).
  * Handed over as source text: tsx rewrites the functions it compiles with a helper the page lacks.
  */
 const startupProbe = `(() => {
@@ -40,6 +41,8 @@ const startupProbe = `(() => {
     const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
     return buttons.length === 2 && buttons.every((button) => button.classList.contains('hydrated') && shown(button));
   };
+  // The menu's own arrival, words or not: what the store's first read cannot beat.
+  const cardShown = () => shown(document.querySelector('ion-card.food-card'));
   const menuComplete = () => {
     const caption = document.querySelector('.food-card-caption');
     return !!caption && /\\S/.test(caption.textContent) && shown(caption);
@@ -47,6 +50,7 @@ const startupProbe = `(() => {
   const check = () => {
     const now = performance.now();
     if (marks.tabBar === undefined && tabBarShown()) marks.tabBar = now;
+    if (marks.card === undefined && cardShown()) marks.card = now;
     if (marks.menu === undefined && menuComplete()) marks.menu = now;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
@@ -57,7 +61,7 @@ const startupProbe = `(() => {
   requestAnimationFrame(everyFrame);
 })()`;
 
-type Mark = 'tabBar' | 'menu';
+type Mark = 'tabBar' | 'card' | 'menu';
 type Marks = Partial<Record<Mark, number>>;
 
 const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
@@ -161,8 +165,9 @@ async function main(): Promise<void> {
       for (const subject of subjects.filter((subject) => subject !== skeleton)) {
         const menu = median(subject[kind].map((marks) => marks.menu!));
         const tabBar = median(subject[kind].map((marks) => marks.tabBar!));
+        const card = median(subject[kind].map((marks) => marks.card!));
         console.log(
-          `  ${subject.name}: menu complete ${ms(menu)}, tab bar ${ms(tabBar)}; ` +
+          `  ${subject.name}: menu complete ${ms(menu)}, tab bar ${ms(tabBar)}, food card without words ${ms(card)}; ` +
             `ratio menu complete / skeleton's tab bar ${(menu / skeletonTabBar).toFixed(2)}× (goal ≤ ${goal}×)`,
         );
       }
