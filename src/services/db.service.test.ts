@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createAppStore, openAppStore } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
-import { DbService, type FavoriteRow } from './db.service';
+import { DbService, openingStatements, type FavoriteRow } from './db.service';
 
 const dbName = 'openfoodfacts.db';
 
@@ -68,6 +68,38 @@ describe('opening the store', () => {
     release();
     await opened;
     expect(await settings).toEqual({ settingsID: '1', languageCode: 'en', language: 'english' });
+  });
+
+  it('lets a screen waiting for the open send its read right behind the opening statements, before they answer', async () => {
+    const driver = new NodeSqliteDatabase();
+    const release = driver.holdStatements();
+    const { store, signalReady } = createStore(driver);
+    // Entered before the platform is ready, as the menu may be at start-up.
+    const read = store.whenOpenSettled().then(() => store.getSettings());
+    signalReady();
+
+    await vi.waitFor(() => expect(driver.sent).toHaveLength(4));
+    expect(driver.sent[3]).toBe('SELECT * FROM settings WHERE settingsID = ?');
+    release();
+    expect(await read).toEqual({ settingsID: '1', languageCode: 'en', language: 'english' });
+  });
+
+  it('names, as the statements a driver may send ahead, exactly the first four it sends to a new file', async () => {
+    const { store, driver } = await startApp();
+    await store.getSettings();
+    expect(driver.sent).toEqual(openingStatements.map(({ statement }) => statement));
+    expect(openingStatements[3].params).toEqual([1]);
+  });
+
+  it('lets a waiting screen go on when the open fails, to a read that fails with an error', async () => {
+    const driver = new NodeSqliteDatabase();
+    driver.failNextOpen(new Error('unable to open database file'));
+    const { store, signalReady } = createStore(driver);
+    const read = store.whenOpenSettled().then(() => store.getSettings());
+    signalReady();
+
+    await expect(read).rejects.toThrow('The database is not open yet');
+    expect(driver.sent).toEqual([]);
   });
 
   it('writes each creation result and the seed result to the debug log as JSON text', async () => {

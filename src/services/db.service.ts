@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { debugLog } from '../support/debug-log';
 import { PLATFORM_READY } from './platform-ready';
-import { SQL_DATABASE, type SqlConnection, type SqlResult, type SqlValue } from './sql-database';
+import { SQL_DATABASE, type SqlConnection, type SqlResult, type SqlStatement, type SqlValue } from './sql-database';
 import { ToastService, noticeText } from './toast.service';
 
 export interface SettingsRow {
@@ -18,7 +18,7 @@ export interface FavoriteRow {
   frenchResponse: string;
 }
 
-const dbName = 'openfoodfacts.db';
+export const dbName = 'openfoodfacts.db';
 const dbSettingsTable = 'settings';
 const dbFavoritesTable = 'favorites';
 const defaultSettingsID = 1;
@@ -34,6 +34,19 @@ const createFavoritesTable =
 const seedSettingsRow =
   `INSERT OR IGNORE INTO ${dbSettingsTable} (settingsID, languageCode, language) ` +
   `VALUES ('${defaultSettingsID}', '${defaultLanguageCode}', '${defaultLanguage}')`;
+const selectSettingsRow = `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`;
+
+/**
+ * What the store sends first on a file it has just opened: the three opening statements, and
+ * then the settings read with which the screens entered at start-up begin. A driver may send them
+ * ahead, before the open has answered (see startStoreOpen).
+ */
+export const openingStatements: readonly SqlStatement[] = [
+  { statement: createSettingsTable, params: [] },
+  { statement: createFavoritesTable, params: [] },
+  { statement: seedSettingsRow, params: [] },
+  { statement: selectSettingsRow, params: [defaultSettingsID] },
+];
 
 /**
  * The app's only persistent data: the settings row and the favourites, in one SQLite file. It owns
@@ -47,7 +60,8 @@ export class DbService {
   private readonly platformReady = inject(PLATFORM_READY);
 
   private dbInstance: SqlConnection | undefined;
-  private opening: Promise<void> | undefined;
+  /** The open under way, and when its opening statements have all been handed over. */
+  private opening: { done: Promise<void>; sent: Promise<void> } | undefined;
 
   /** Where the last page served ended, as far as the statements handed over so far go. */
   private pageEnd: PageEnd | undefined;
@@ -66,22 +80,31 @@ export class DbService {
    * call runs again (the statements leave existing data alone) and retries a failed open.
    */
   databaseInitConnection(): Promise<void> {
-    this.opening ??= this.openAndPrepare().finally(() => (this.opening = undefined));
-    return this.opening;
+    if (!this.opening) {
+      let allSent!: () => void;
+      const sent = new Promise<void>((resolve) => (allSent = resolve));
+      const done = this.openAndPrepare(allSent).finally(() => {
+        allSent();
+        this.opening = undefined;
+      });
+      this.opening = { done, sent };
+    }
+    return this.opening.done;
   }
 
   /**
-   * Resolves once no open is under way, whatever its outcome. Screens entered at start-up wait
-   * here before their first read, so a store that is merely still opening is not taken for one
-   * that failed.
+   * Resolves once the open under way, if any, has failed or has handed over its opening
+   * statements: a statement sent from then on runs after them, on the open file, so the read
+   * need not wait for their answers. Screens entered at start-up wait here before their first
+   * read, so a store that is merely still opening is not taken for one that failed.
    */
   async whenOpenSettled(): Promise<void> {
-    await this.opening?.catch(() => undefined);
+    await this.opening?.sent;
   }
 
   getSettings(): Promise<SettingsRow | false> {
     return this.send(
-      `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`,
+      selectSettingsRow,
       [defaultSettingsID],
       ({ rows }) => (rows[0] as unknown as SettingsRow | undefined) ?? false,
       false,
@@ -159,7 +182,7 @@ export class DbService {
     return this.send(`DELETE FROM ${dbFavoritesTable} WHERE barcode = ?`, [barcode], changedRows, false);
   }
 
-  private async openAndPrepare(): Promise<void> {
+  private async openAndPrepare(allSent: () => void): Promise<void> {
     await this.platformReady();
     try {
       this.dbInstance ??= await this.sqlDatabase.open(dbName);
@@ -174,11 +197,13 @@ export class DbService {
     const notice = (failure: unknown) => void this.toastService.presentToast(failure);
     // Sent back to back: the connection runs them in this order, so the seed row always finds
     // its table, and none waits for the one before it to answer.
-    await Promise.all([
+    const prepared = Promise.all([
       db.run(createSettingsTable).then(logResult, notice),
       db.run(createFavoritesTable).then(logResult, notice),
       db.run(seedSettingsRow).then(logResult, (failure) => debugLog(JSON.stringify(noticeText(failure)))),
     ]);
+    allSent();
+    await prepared;
   }
 
   /**

@@ -12,6 +12,12 @@ export interface SqlResult {
   changes: number;
 }
 
+/** A statement and the values for its placeholders. */
+export interface SqlStatement {
+  statement: string;
+  params: readonly SqlValue[];
+}
+
 export interface SqlConnection {
   /**
    * Runs one statement with its values bound to the placeholders. Statements of a connection run

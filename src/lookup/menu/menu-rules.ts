@@ -42,9 +42,10 @@ export function languageOfSettings(row: { language?: unknown; languageCode?: unk
 }
 
 /**
- * The menu's language: read from the store once no open is under way, so that entering the menu
- * while the store is still opening at start-up waits a moment instead of falling back. Rejects
- * only when the store cannot be read at all (it never opened).
+ * The menu's language: read from the store once the open under way, if any, has sent its opening
+ * statements (the read then runs right behind them), so that entering the menu while the store is
+ * still opening at start-up waits a moment instead of falling back. Rejects only when the store
+ * cannot be read at all (it never opened).
  */
 export async function readMenuLanguage(
   store: Pick<DbService, 'whenOpenSettled' | 'getSettings'>,

@@ -94,16 +94,22 @@ export class MenuPage {
     pet: { type: 'pet', fetch: (code) => this.httpService.getOpenPetFoodFacts(code), build: buildOpenPetFoodFactsDetails },
   };
 
+  private factsPrefetched = false;
+
   constructor() {
     addIcons({ barcodeSharp, fastFoodSharp, settingsSharp, starSharp, shareSocialSharp });
-    // Once the menu is up, fetch the facts screens' code while the user aims the camera.
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => this.factsScreens.prefetch());
   }
 
   /** Runs at every visit of the menu tab, the first included, and when the settings screen closes. */
   async ionViewWillEnter(): Promise<void> {
     await this.getSettingsFromDB();
+    if (this.factsPrefetched) return;
+    this.factsPrefetched = true;
+    // Once the menu is up with its words, fetch the facts screens' code while the user aims the
+    // camera. Not before: loading that code holds up the page, and with it the store's answer to
+    // the first read.
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => this.factsScreens.prefetch());
   }
 
   async getSettingsFromDB(): Promise<void> {

@@ -1,4 +1,4 @@
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { debugLog } from '../../support/debug-log';
 import type { SqlValue } from '../sql-database';
 import type { WorkerReply, WorkerRequest } from './protocol';
@@ -38,22 +38,22 @@ async function answer(request: WorkerRequest): Promise<void> {
   postMessage(reply);
 }
 
-/** The engine's loader takes where to find its wasm, though its declared type says nothing of it. */
-const initEngine = sqlite3InitModule as (options?: { locateFile?: (file: string) => string }) => ReturnType<
-  typeof sqlite3InitModule
->;
-
 async function open(fileName: string, engineUrl: string): Promise<null> {
   if (db) return null;
+  // Three things run side by side, each as soon as the open is asked for: the wasm's download,
+  // compiled as it arrives; the download of the engine's code, which this worker's own code
+  // leaves out so that it is small and starts at once; and the request for the lock.
+  const compiled = compileEngine(engineUrl);
+  const engine = import('./sqlite-engine');
+  // Either may fail before it is awaited; the failure is read below.
+  compiled.catch(() => undefined);
+  engine.catch(() => undefined);
   // The pool's files can be held by one worker only; without the lock a second tab would fail
   // deep inside the pool after a long wait, with a message nobody could act on.
   if (!(await holdLockForLife(storeLockName))) throw new Error(alreadyOpenElsewhere);
-  // By itself the engine looks for sqlite3.wasm beside this worker's code, which is true of a
-  // production build but not of the development server; the page says where its build put the
-  // file (angular.json copies it to the root of the output).
   let pool;
   try {
-    const sqlite3 = await initEngine({ locateFile: (file) => (file === 'sqlite3.wasm' ? engineUrl : file) });
+    const sqlite3 = await (await engine).startEngine(compiled);
     // Without preserveOnInitFailure a failed start deletes the whole pool, and the user's data with it.
     pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   } catch (failure) {
@@ -64,6 +64,20 @@ async function open(fileName: string, engineUrl: string): Promise<null> {
   }
   db = new pool.OpfsSAHPoolDb(`/${fileName}`);
   return null;
+}
+
+/**
+ * By itself the engine looks for sqlite3.wasm beside its own code, which is true of a production
+ * build but not of the development server; the page says where its build put the file
+ * (angular.json copies it to the root of the output).
+ */
+async function compileEngine(engineUrl: string): Promise<WebAssembly.Module> {
+  const response = await fetch(engineUrl, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${engineUrl}`);
+  // Compiling while the bytes arrive needs the wasm type; a host that labels the file otherwise
+  // still gets it compiled, once it is all there.
+  if (response.headers.get('Content-Type')?.startsWith('application/wasm')) return WebAssembly.compileStreaming(response);
+  return WebAssembly.compile(await response.arrayBuffer());
 }
 
 function run(statement: string, params: readonly SqlValue[]) {

@@ -1,0 +1,181 @@
+// How soon the menu is complete after the app is opened: from the navigation's start to the food
+// card's caption laid out with its words (which waits for the store's first read of the
+// language), as a ratio to the bare Ionic tabs skeleton (the project's first commit, built with
+// the same tools) showing its tab bar. Both on later starts (one profile, its store already made)
+// and on first starts (a new profile each time); every start is a browser process of its own,
+// and the two apps take turns. Goals: later starts at most 1.3×, first starts at most 2×.
+// Run after `npm run build:e2e`: npx tsx bench/startup.bench.ts (the skeleton is built on first
+// use into a folder of the system's temporary directory, and kept there). It serves on
+// BENCH_APP_PORT and the one or two ports after it.
+import { chromium, devices, type BrowserContext } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startStaticServer, stopStaticServer } from './support/app-server';
+import { skeletonBuild } from './support/skeleton-build';
+
+const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4394);
+const rounds = Number(process.env['BENCH_ROUNDS'] ?? 10);
+// BENCH_DIST (or E2E_DIST_DIR) names another build folder (default dist/).
+const distRoot = process.env['BENCH_DIST'] ?? process.env['E2E_DIST_DIR'] ?? 'dist';
+
+/**
+ * Installed before any of the page's own code: notes, on every change to the document and at
+ * every frame, the first moment at which the tab bar is shown (both tab buttons upgraded by
+ * Ionic, visible and with a layout box), the food card is shown (words or not) and the menu is
+ * complete (the caption's words laid out).
+ * Handed over as source text: tsx rewrites the functions it compiles with a helper the page lacks.
+ */
+const startupProbe = `(() => {
+  const marks = {};
+  window.startupMarks = marks;
+  const shown = (el) => {
+    if (!el || el.closest('.ion-page-invisible') || getComputedStyle(el).visibility !== 'visible') return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const tabBarShown = () => {
+    const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
+    return buttons.length === 2 && buttons.every((button) => button.classList.contains('hydrated') && shown(button));
+  };
+  // The menu's own arrival, words or not: what the store's first read cannot beat.
+  const cardShown = () => shown(document.querySelector('ion-card.food-card'));
+  const menuComplete = () => {
+    const caption = document.querySelector('.food-card-caption');
+    return !!caption && /\\S/.test(caption.textContent) && shown(caption);
+  };
+  const check = () => {
+    const now = performance.now();
+    if (marks.tabBar === undefined && tabBarShown()) marks.tabBar = now;
+    if (marks.card === undefined && cardShown()) marks.card = now;
+    if (marks.menu === undefined && menuComplete()) marks.menu = now;
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  const everyFrame = () => {
+    check();
+    if (marks.menu === undefined) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+})()`;
+
+type Mark = 'tabBar' | 'card' | 'menu';
+type Marks = Partial<Record<Mark, number>>;
+
+const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+}
+
+async function newProfileDir(): Promise<string> {
+  return mkdtemp(join(tmpdir(), 'brindleaf-startup-'));
+}
+
+/**
+ * One start: a browser process of its own on the profile opens the address and waits for the
+ * mark. Start-up must not ask anything beyond this machine; a request elsewhere is a fault here.
+ */
+async function start(profileDir: string, url: string, until: Mark): Promise<Marks> {
+  const context: BrowserContext = await chromium.launchPersistentContext(profileDir, {
+    ...phone,
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+  });
+  try {
+    const outside: string[] = [];
+    context.on('request', (request) => {
+      if (!/^(http:\/\/localhost[:/]|data:|blob:)/.test(request.url())) outside.push(request.url());
+    });
+    await context.addInitScript(startupProbe);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.waitForFunction(`window.startupMarks.${until} !== undefined`, undefined, { timeout: 30_000 });
+    if (outside.length > 0) throw new Error(`Start-up asked hosts outside this machine: ${outside.join(', ')}`);
+    return (await page.evaluate('window.startupMarks')) as Marks;
+  } finally {
+    await context.close();
+  }
+}
+
+interface Subject {
+  name: string;
+  url: string;
+  until: Mark;
+  /** The profile of its later starts. */
+  profile: string;
+  later: Marks[];
+  first: Marks[];
+}
+
+async function main(): Promise<void> {
+  const buildFolder = (root: string, name: string) =>
+    existsSync(join(root, name, 'browser', 'index.html')) ? join(root, name, 'browser') : join(root, name);
+  // BENCH_BEFORE_DIST names a second build (laid out like dist/) to measure in the same run, turn
+  // about with the others: a change's before and after under the same load.
+  const beforeRoot = process.env['BENCH_BEFORE_DIST'];
+  for (const root of [distRoot, beforeRoot].filter((root) => root !== undefined)) {
+    if (!existsSync(join(buildFolder(root, 'brindleaf'), 'index.html'))) {
+      console.error(`No production build in ${root}: run \`npm run build:e2e\` first.`);
+      process.exit(1);
+    }
+  }
+  const builds: Array<[string, string, Mark]> = [
+    ['Brindleaf', distRoot, 'menu'],
+    ['skeleton', skeletonBuild(), 'tabBar'],
+    ...(beforeRoot ? [['Brindleaf before', beforeRoot, 'menu'] as [string, string, Mark]] : []),
+  ];
+  const servers: ChildProcess[] = [];
+  const subjects: Subject[] = [];
+  try {
+    for (const [i, [name, root, until]] of builds.entries()) {
+      servers.push(await startStaticServer(appPort + i, root));
+      subjects.push({ name, url: `http://localhost:${appPort + i}/`, until, profile: await newProfileDir(), later: [], first: [] });
+    }
+    // The first start of each profile makes its store (and fills what a browser keeps); every
+    // later start then finds them there.
+    for (const subject of subjects) await start(subject.profile, subject.url, subject.until);
+    const fresh = async <T>(run: (dir: string) => Promise<T>): Promise<T> => {
+      const dir = await newProfileDir();
+      try {
+        return await run(dir);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+    };
+    for (let round = 0; round < rounds; round++) {
+      for (const subject of subjects) {
+        subject.later.push(await start(subject.profile, subject.url, subject.until));
+        subject.first.push(await fresh((dir) => start(dir, subject.url, subject.until)));
+      }
+    }
+
+    const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
+    const skeleton = subjects.find(({ name }) => name === 'skeleton')!;
+    for (const [kind, name, goal] of [
+      ['later', 'later starts (one profile)', 1.3],
+      ['first', 'first starts (new profile)', 2],
+    ] as const) {
+      const skeletonTabBar = median(skeleton[kind].map(({ tabBar }) => tabBar!));
+      console.log(`${name}, medians of ${rounds}:`);
+      console.log(`  skeleton: tab bar ${ms(skeletonTabBar)}`);
+      for (const subject of subjects.filter((subject) => subject !== skeleton)) {
+        const menu = median(subject[kind].map((marks) => marks.menu!));
+        const tabBar = median(subject[kind].map((marks) => marks.tabBar!));
+        const card = median(subject[kind].map((marks) => marks.card!));
+        console.log(
+          `  ${subject.name}: menu complete ${ms(menu)}, tab bar ${ms(tabBar)}, food card without words ${ms(card)}; ` +
+            `ratio menu complete / skeleton's tab bar ${(menu / skeletonTabBar).toFixed(2)}× (goal ≤ ${goal}×)`,
+        );
+      }
+    }
+  } finally {
+    await Promise.all(subjects.map(({ profile }) => rm(profile, { recursive: true, force: true })));
+    for (const server of servers) await stopStaticServer(server);
+  }
+}
+
+void main();
