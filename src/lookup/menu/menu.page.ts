@@ -7,6 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { barcodeSharp, fastFoodSharp, settingsSharp, shareSocialSharp, starSharp } from 'ionicons/icons';
 import { debugLog } from '../../support/debug-log';
+import { brindleafTexts } from '../../app/brindleaf-texts';
+import { focusedElement, returnFocus } from '../../app/focus';
 import { ModalScreens } from '../../app/modal-screens';
 import { foregroundRatingPreferences } from '../../engagement/engagement-settings';
 import { RATING_PROMPT } from '../../engagement/rating-prompt';
@@ -32,19 +34,13 @@ import {
 } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
 import { checkTypedBarcode, lookupFailureNotice, readMenuLanguage } from './menu-rules';
+import { TypeAhead, type TypedAhead } from './type-ahead';
 
 interface LookupKind {
   type: ProductType;
   fetch(barcode: string): Promise<ProductAnswer>;
   build(answer: unknown, languageCode: string): ProductRecordPair;
 }
-
-// The three round buttons carry only an icon; these are the names a screen reader says. They are
-// plain buttons: Ionic's copy their accessible name once and would miss a change of language.
-const roundButtonNames = {
-  english: { settings: 'Settings', rate: 'Rate Brindleaf', share: 'Share Brindleaf' },
-  french: { settings: 'Paramètres', rate: 'Noter Brindleaf', share: 'Partager Brindleaf' },
-};
 
 @Component({
   selector: 'app-menu',
@@ -81,7 +77,11 @@ export class MenuPage {
   protected readonly enterBarcodeText = signal('');
   protected readonly cancelButtonText = signal('');
   protected readonly getFactsButtonText = signal('');
-  protected readonly roundButtonNames = signal(roundButtonNames.english);
+  // The three round buttons carry only an icon; these are the names a screen reader says. They are
+  // plain buttons: Ionic's copy their accessible name once and would miss a change of language.
+  protected readonly roundButtonNames = signal(brindleafTexts.english);
+  /** The control that started the lookup under way, for focus to return to when its facts screen closes. */
+  private lookupOpener: Element | null = null;
 
   private readonly kinds: Record<ProductType, LookupKind> = {
     food: { type: 'food', fetch: (code) => this.httpService.getOpenFoodFacts(code), build: buildOpenFoodFactsDetails },
@@ -117,6 +117,7 @@ export class MenuPage {
   }
 
   async scanBarcode(menuOption: number): Promise<void> {
+    const opener = focusedElement(document);
     let scanned: string | undefined;
     try {
       scanned = await this.barcodeScanner.scan();
@@ -127,6 +128,7 @@ export class MenuPage {
     // The user closed the scanner: nothing to look up and nothing to say.
     if (scanned === undefined) return;
     this.barcode = scanned;
+    this.lookupOpener = opener;
     debugLog('menuOption: ' + menuOption);
     if (menuOption === 1 || menuOption === 2) void this.fetchOpenFoodFacts();
     else if (menuOption === 3) void this.fetchOpenBeautyFacts();
@@ -134,28 +136,41 @@ export class MenuPage {
   }
 
   async showBarcodeAlert(): Promise<void> {
+    const opener = focusedElement(document);
+    const typeAhead = new TypeAhead(document);
     // Tapped before the language was first read, the dialog speaks English rather than showing
     // buttons without a word on them.
     const text = (shown: string, english: string) => shown || english;
     const enterBarcode = text(this.enterBarcodeText(), englishTranslation.enterBarcodeText);
-    const alert = await this.alertController.create({
-      mode: 'ios',
-      // The dialog has no title of its own; this names it for a screen reader.
-      htmlAttributes: { 'aria-label': enterBarcode },
-      inputs: [{ name: 'inputBarcode', type: 'text', placeholder: enterBarcode, value: '' }],
-      buttons: [
-        {
-          text: text(this.cancelButtonText(), englishTranslation.cancelButtonText),
-          role: 'cancel',
-          handler: () => debugLog('Confirm Cancel'),
-        },
-        {
-          text: text(this.getFactsButtonText(), englishTranslation.getFactsButtonText),
-          handler: (values: unknown) => this.acceptTypedBarcode(values),
-        },
-      ],
-    });
-    await alert.present();
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alertController.create({
+        mode: 'ios',
+        // The dialog has no title of its own; this names it for a screen reader.
+        htmlAttributes: { 'aria-label': enterBarcode },
+        inputs: [{ name: 'inputBarcode', type: 'text', placeholder: enterBarcode, value: '' }],
+        buttons: [
+          {
+            text: text(this.cancelButtonText(), englishTranslation.cancelButtonText),
+            role: 'cancel',
+            handler: () => debugLog('Confirm Cancel'),
+          },
+          {
+            text: text(this.getFactsButtonText(), englishTranslation.getFactsButtonText),
+            cssClass: getFactsButtonClass,
+            handler: (values: unknown) => this.acceptTypedBarcode(values, opener),
+          },
+        ],
+      });
+      // Ionic gives focus back only when it has fallen to the page; it may still sit on the
+      // vanished dialog, which Escape under a notice leaves behind.
+      void alert.onDidDismiss().then(() => returnFocus(document, opener, alert));
+      await alert.present();
+    } catch (failure) {
+      typeAhead.finish();
+      throw failure;
+    }
+    typeIntoField(alert, typeAhead.finish());
   }
 
   fetchOpenFoodFacts(): Promise<void> {
@@ -205,13 +220,14 @@ export class MenuPage {
   }
 
   /** False keeps the dialog open with the text as typed. */
-  private acceptTypedBarcode(values: unknown): boolean {
+  private acceptTypedBarcode(values: unknown, opener: Element | null): boolean {
     const outcome = checkTypedBarcode(values);
     if ('notice' in outcome) {
       void this.toastService.presentToast(outcome.notice);
       return false;
     }
     this.barcode = outcome.barcode;
+    this.lookupOpener = opener;
     void this.fetchOpenFoodFacts();
     return true;
   }
@@ -239,12 +255,17 @@ export class MenuPage {
 
   private async showFactsPage(type: ProductType): Promise<void> {
     if (!this.productDetailsEnglish || !this.productDetailsFrench) return;
-    await this.factsScreens.open(type, {
-      productDetailsEnglish: this.productDetailsEnglish,
-      productDetailsFrench: this.productDetailsFrench,
-      selectedLanguageFromDB: this.selectedLanguageFromDB,
+    await this.factsScreens.open(
       type,
-    });
+      {
+        productDetailsEnglish: this.productDetailsEnglish,
+        productDetailsFrench: this.productDetailsFrench,
+        selectedLanguageFromDB: this.selectedLanguageFromDB,
+        type,
+      },
+      undefined,
+      this.lookupOpener,
+    );
   }
 
   private copyTexts(translation: Translation): void {
@@ -252,6 +273,41 @@ export class MenuPage {
     this.enterBarcodeText.set(translation.enterBarcodeText);
     this.cancelButtonText.set(translation.cancelButtonText);
     this.getFactsButtonText.set(translation.getFactsButtonText);
-    this.roundButtonNames.set(inLanguage(translation.language, roundButtonNames));
+    this.roundButtonNames.set(inLanguage(translation.language, brindleafTexts));
   }
+}
+
+const getFactsButtonClass = 'get-facts';
+
+/**
+ * Hands the dialog's field what was typed before it showed, gives it focus, and makes Enter in it
+ * mean "Get Facts", with the same checks as the button. Focus never falls out of the open dialog:
+ * a notice closes the phone's keyboard by taking focus from the field, and focus then stays on
+ * the dialog itself.
+ */
+function typeIntoField(alert: HTMLIonAlertElement, typed: TypedAhead): void {
+  const field = alert.querySelector<HTMLInputElement>('input');
+  const getFacts = alert.querySelector<HTMLButtonElement>(`button.${getFactsButtonClass}`);
+  const dialog = alert.querySelector<HTMLElement>('[role="dialog"], .alert-wrapper');
+  if (!field || !getFacts) return;
+  if (typed.text) {
+    field.value += typed.text;
+    // Ionic reads the field's value from its input events.
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  field.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    event.preventDefault();
+    getFacts.click();
+  });
+  let closing = false;
+  void alert.onWillDismiss().then(() => (closing = true));
+  field.addEventListener('blur', () =>
+    setTimeout(() => {
+      if (!closing && focusedElement(document) === null) dialog?.focus();
+    }),
+  );
+  field.focus();
+  if (typed.cancelled) void alert.dismiss(undefined, 'cancel');
+  else if (typed.submitted) getFacts.click();
 }
