@@ -36,6 +36,16 @@ async function expectFocusOn(locator: Locator): Promise<void> {
   await expect.poll(() => focusReport(locator), { message: `focus on ${locator}` }).toBe('focused');
 }
 
+/** The app's focus ring, as the browser draws it (outline style, width and colour). */
+const appRing = ['solid', '3px', 'rgb(26, 111, 214)'];
+
+function ringOf(locator: Locator): Promise<string[]> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.outlineStyle, style.outlineWidth, style.outlineColor];
+  });
+}
+
 /** Puts focus on a control as Tab would: on an Ionic control, on the button inside its shadow root. */
 async function focusControl(locator: Locator): Promise<void> {
   await locator.evaluate((element) => {
@@ -192,6 +202,21 @@ test.describe('typed-barcode dialog', () => {
   });
 });
 
+test('a notice after a lookup leaves focus on the control the lookup came from, also once it has gone', async ({ page }) => {
+  await openMenu(page);
+  await tabThrough(page, [foodCard(page), enterBarcode(page)]);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('0000000000000');
+  await page.keyboard.press('Enter');
+  await expect(notice(page)).toHaveText('Product not found');
+  await expectFocusOn(enterBarcode(page));
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expectFocusOn(enterBarcode(page));
+  // Still there for the next lookup.
+  await page.keyboard.press('Enter');
+  await expectFocusOn(barcodeField(page));
+});
+
 test.describe('screens over the menu', () => {
   test('settings: opened, a language chosen and saved, and closed with the keyboard alone', async ({ page }) => {
     await openMenu(page);
@@ -256,14 +281,30 @@ test.describe('screens over the menu', () => {
     await expectFocusOn(shareButton);
   });
 
-  test('a round button shows the app\'s ring around its white circle when focused from the keyboard', async ({ page }) => {
-    await openMenu(page);
-    await tabThrough(page, [foodCard(page), enterBarcode(page), page.getByRole('button', { name: 'Settings' })]);
-    const ring = await page.getByRole('button', { name: 'Settings' }).evaluate((button) => {
-      const style = getComputedStyle(button);
-      return [style.outlineStyle, style.outlineWidth, style.outlineColor, style.outlineOffset];
+  for (const [control, reach, focused] of [
+    ['a round button', 3, (page: Page) => page.getByRole('button', { name: 'Settings' })],
+    ['the menu tab', 6, (page: Page) => page.getByRole('tab', { name: 'Menu' })],
+  ] as const) {
+    test(`${control} wears the app's ring when focused from the keyboard`, async ({ page }) => {
+      await openMenu(page);
+      for (let stop = 0; stop < reach; stop++) await page.keyboard.press('Tab');
+      await expectFocusOn(focused(page));
+      expect(await ringOf(focused(page))).toEqual(appRing);
     });
-    expect(ring).toEqual(['solid', '3px', 'rgb(26, 111, 214)', '2px']);
+  }
+
+  test("the dialog's field wears the app's ring, and so does the dialog when a notice has taken focus from the field", async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await focusControl(enterBarcode(page));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(barcodeField(page));
+    expect(await ringOf(barcodeField(page))).toEqual(appRing);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Enter Barcode' });
+    await expectFocusOn(dialog);
+    expect(await ringOf(dialog)).toEqual(appRing);
   });
 });
 

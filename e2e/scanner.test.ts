@@ -129,6 +129,18 @@ test.describe('camera scan of a product', () => {
     expect(states.length).toBeGreaterThan(0);
     expect(states.every((state) => state === 'ended')).toBe(true);
   });
+
+  test('started from the keyboard, the scan\'s facts screen hands focus back to the food card when it closes', async ({ page }) => {
+    await openMenu(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-open-food-facts')).toBeVisible();
+    await expect(cameraView(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('app-open-food-facts')).toHaveCount(0);
+    // The card's button lives in its shadow root; the card is what the document reports.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('food-card'))).toBe(true);
+  });
 });
 
 test.describe('camera scan without a code in sight', () => {

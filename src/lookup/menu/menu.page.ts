@@ -146,6 +146,7 @@ export class MenuPage {
     try {
       alert = await this.alertController.create({
         mode: 'ios',
+        cssClass: barcodeDialogClass,
         // The dialog has no title of its own; this names it for a screen reader.
         htmlAttributes: { 'aria-label': enterBarcode },
         inputs: [{ name: 'inputBarcode', type: 'text', placeholder: enterBarcode, value: '' }],
@@ -278,6 +279,8 @@ export class MenuPage {
 }
 
 const getFactsButtonClass = 'get-facts';
+/** Names the dialog for the app's styles: Ionic draws it outside the menu. */
+const barcodeDialogClass = 'barcode-dialog';
 
 /**
  * Hands the dialog's field what was typed before it showed, gives it focus, and makes Enter in it
