@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { openMenuWithLanguage } from './support/language';
 import { notice, openMenu } from './support/lookup';
 
 // Every walk here uses the keyboard alone, and checks after each step where focus is.
@@ -53,15 +53,6 @@ async function focusControl(locator: Locator): Promise<void> {
     (inner ?? (element as HTMLElement)).focus();
   });
   await expectFocusOn(locator);
-}
-
-/** The menu after a start with this settings row in the store. */
-async function openMenuWithLanguage(page: Page, languageCode: string, language: string): Promise<void> {
-  await openMenu(page);
-  await runInStoreWorker(await storeWorker(page), 'UPDATE settings SET languageCode = ?, language = ?', [languageCode, language]);
-  await page.reload();
-  await expect(page).toHaveURL(/\/menu$/);
-  await expect(page.locator('.food-card-caption')).not.toBeEmpty();
 }
 
 /** Tabs from the page's start to `target`, checking each stop on the way against `stops`. */
@@ -226,7 +217,16 @@ test.describe('screens over the menu', () => {
     await expectFocusOn(page.getByRole('dialog', { name: 'Settings' }));
 
     const select = settingsScreen(page).locator('ion-select');
-    await tabThrough(page, [settingsScreen(page).getByRole('button', { name: 'Back' }), select]);
+    const back = settingsScreen(page).getByRole('button', { name: 'Back' });
+    const save = settingsScreen(page).getByRole('button', { name: 'Save settings' });
+    // Each control on the way wears the app's ring.
+    for (const control of [back, select, save]) {
+      await page.keyboard.press('Tab');
+      await expectFocusOn(control);
+      expect(await ringOf(control)).toEqual(appRing);
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOn(select);
     await page.keyboard.press('Enter');
     const entries = languagePopover(page).getByRole('radio');
     await expectFocusOn(entries.filter({ hasText: 'english' }));
@@ -241,7 +241,7 @@ test.describe('screens over the menu', () => {
     await expect(select.locator('.select-text')).toHaveText('French');
 
     await page.keyboard.press('Tab');
-    await expectFocusOn(settingsScreen(page).getByRole('button', { name: 'Save settings' }));
+    await expectFocusOn(save);
     await page.keyboard.press('Enter');
     await expect(settingsScreen(page).getByRole('status')).toContainText('Settings saved successfully.');
     await expectFocusOn(settingsScreen(page).getByRole('button', { name: 'OK' }));

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { Component, DOCUMENT, Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+// From its own entry point, as the app takes it: Ionic's index would make every `ion-*` element
+// below a live Ionic component with timers of its own.
+import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalScreens } from './modal-screens';
 
