@@ -282,6 +282,7 @@ test.describe('screens over the menu', () => {
   });
 
   for (const [control, reach, focused] of [
+    ['"Enter Barcode"', 2, (page: Page) => page.getByRole('button', { name: 'Enter Barcode' })],
     ['a round button', 3, (page: Page) => page.getByRole('button', { name: 'Settings' })],
     ['the menu tab', 6, (page: Page) => page.getByRole('tab', { name: 'Menu' })],
   ] as const) {
