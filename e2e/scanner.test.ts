@@ -69,6 +69,8 @@ const test = base.extend<{ cameraFeed: string | undefined }, { browserFilming: (
 const cameraView = (page: Page) => page.locator('app-camera-view');
 const closeControl = (page: Page) => cameraView(page).getByRole('button', { name: 'Close scanner' });
 const scanFailure = 'Error: Unable to read barcode, try again: ';
+// Every failure ends by pointing at the way that always works.
+const typeInstead = 'or type the barcode with "Enter Barcode".';
 
 /** Keeps every camera track the page opens, so a test can check that each one was let go. */
 async function watchCameraTracks(page: Page): Promise<void> {
@@ -150,6 +152,18 @@ test.describe('camera scan of a product', () => {
     const states = await cameraTrackStates(page);
     expect(states.length).toBeGreaterThan(0);
     expect(states.every((state) => state === 'ended')).toBe(true);
+  });
+
+  test('started from the keyboard, the scan\'s facts screen hands focus back to the food card when it closes', async ({ page }) => {
+    await openMenu(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-open-food-facts')).toBeVisible();
+    await expect(cameraView(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('app-open-food-facts')).toHaveCount(0);
+    // The card's button lives in its shadow root; the card is what the document reports.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('food-card'))).toBe(true);
   });
 });
 
@@ -258,7 +272,9 @@ test.describe('camera scan without a code in sight', () => {
   test('a reader that cannot load says so and lets the camera go; the next tap tries again', async ({ page }) => {
     await page.route('**/assets/zxing/zxing_reader.wasm', (route) => route.abort());
     await page.locator('.food-card').click();
-    await expect(notice(page)).toHaveText(`${scanFailure}The barcode reader could not be loaded`);
+    await expect(notice(page)).toHaveText(
+      `${scanFailure}The barcode reader could not be loaded. Check the connection and scan again, ${typeInstead}`,
+    );
     await expect(cameraView(page)).toHaveCount(0);
 
     await page.unroute('**/assets/zxing/zxing_reader.wasm');
@@ -277,7 +293,9 @@ test.describe('camera scan refused', () => {
     page.on('request', (request) => void (request.url().startsWith(foodHost) && lookups.push(request.url())));
     await openMenu(page);
     await page.locator('.food-card').click();
-    await expect(notice(page)).toHaveText(`${scanFailure}Camera permission was refused`);
+    await expect(notice(page)).toHaveText(
+      `${scanFailure}Brindleaf may not use the camera. Allow the camera for this site in the browser's settings, ${typeInstead}`,
+    );
     await expect(cameraView(page)).toHaveCount(0);
     expect(lookups).toEqual([]);
   });
@@ -289,7 +307,7 @@ test.describe('camera scan with no camera to use', () => {
   test('a machine without a camera → the notice says so', async ({ page }) => {
     await openMenu(page);
     await page.locator('.food-card').click();
-    await expect(notice(page)).toHaveText(`${scanFailure}No camera was found`);
+    await expect(notice(page)).toHaveText(`${scanFailure}No camera was found. Connect a camera, ${typeInstead}`);
   });
 
   test('a browser without getUserMedia → the notice says so', async ({ page }) => {
@@ -297,7 +315,7 @@ test.describe('camera scan with no camera to use', () => {
     await openMenu(page);
     await page.locator('.food-card').click();
     await expect(notice(page)).toHaveText(
-      `${scanFailure}This browser gives the app no access to a camera (no getUserMedia)`,
+      `${scanFailure}This browser gives Brindleaf no access to a camera. Open Brindleaf at its https address in an up-to-date browser, ${typeInstead}`,
     );
   });
 });

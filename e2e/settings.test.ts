@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { launchOnProfile, newProfile, runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
 import { expect, routeProductHosts, test } from './support/fixtures';
+import { openMenuWithLanguage } from './support/language';
 import { notice, openMenu, typeBarcode } from './support/lookup';
 
 const settingsScreen = (page: Page) => page.locator('app-settings');
@@ -11,14 +12,6 @@ const selectText = (page: Page) => settingsScreen(page).locator('ion-select .sel
 
 async function storedSettings(page: Page) {
   return (await runInStoreWorker(await storeWorker(page), 'SELECT languageCode, language FROM settings')).rows;
-}
-
-/** The menu after a start with this settings row in the store. */
-async function openMenuWithLanguage(page: Page, languageCode: string, language: string): Promise<void> {
-  await openMenu(page);
-  await runInStoreWorker(await storeWorker(page), 'UPDATE settings SET languageCode = ?, language = ?', [languageCode, language]);
-  await page.reload();
-  await expect(page).toHaveURL(/\/menu$/);
 }
 
 async function openSettings(page: Page, buttonName: string): Promise<void> {

@@ -61,7 +61,8 @@ export async function storeFavorites(page: Page, favorites: StoredFavorite[]): P
   }
 }
 
-export const favouritesTab = (page: Page) => page.getByRole('tab', { name: 'Favourites' });
+// The tab's name follows the chosen language, which some tests change on the way.
+export const favouritesTab = (page: Page) => page.getByRole('tab', { name: /^(Favourites|Favoris)$/ });
 export const menuTab = (page: Page) => page.getByRole('tab', { name: 'Menu' });
 export const carousel = (page: Page) => page.locator('app-favorites swiper-container');
 export const cards = (page: Page) => page.locator('app-favorites swiper-slide');

@@ -1,5 +1,7 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { focusedElement, returnFocus } from './focus';
+import { keepKeyboardPastNotices } from './notices-keyboard';
 
 /** How a modal screen is drawn over its opener. */
 export type ModalPresentation = 'full-screen' | 'rounded-sheet';
@@ -13,6 +15,12 @@ export interface ModalScreenRequest<TResult> {
   label?: string;
   /** Runs after the screen is removed, with its result record or with nothing. */
   onClose?: (result: TResult | undefined) => void;
+  /**
+   * The control that focus goes back to when the screen closes; by default the one that has focus
+   * when the opening is asked for. An opener names it when that control has lost focus by then, as
+   * the menu's lookups do: their screen opens after the dialog or the camera view is gone.
+   */
+  returnFocusTo?: Element | null;
 }
 
 const presentationClass: Record<ModalPresentation, string> = {
@@ -24,16 +32,29 @@ const presentationClass: Record<ModalPresentation, string> = {
 @Injectable({ providedIn: 'root' })
 export class ModalScreens {
   private readonly modalController = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    // Every screen that shows notices opens its screens through here, so this is in place in time.
+    keepKeyboardPastNotices(this.document);
+  }
 
   /** Completes once the screen is shown; the close is reported to `onClose`, never awaited here. */
   async open<TResult = never>(request: ModalScreenRequest<TResult>): Promise<void> {
+    // Taken before anything is awaited: the control the user pressed to get here.
+    const opener = request.returnFocusTo !== undefined ? request.returnFocusTo : focusedElement(this.document);
     const modal = await this.modalController.create({
       component: request.component,
       componentProps: request.inputs,
       cssClass: presentationClass[request.presentation ?? 'full-screen'],
       ...(request.label === undefined ? {} : { htmlAttributes: { 'aria-label': request.label } }),
     });
-    void modal.onDidDismiss<TResult>().then(({ data }) => request.onClose?.(data ?? undefined));
+    void modal.onDidDismiss<TResult>().then(({ data }) => {
+      // Ionic puts focus back on what was focused when the screen appeared; after a lookup that is
+      // the closed dialog, so focus would fall to the page.
+      returnFocus(this.document, opener, modal);
+      request.onClose?.(data ?? undefined);
+    });
     await modal.present();
   }
 

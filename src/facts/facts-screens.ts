@@ -39,17 +39,19 @@ export class FactsScreens {
   /**
    * Shows the screen of `screenType` with the inputs; `onClose` gets the closing result, or
    * nothing when the screen was closed some other way. Resolves false, opening nothing, for a
-   * type that has no facts screen.
+   * type that has no facts screen. `returnFocusTo` is the control that focus goes back to on the
+   * close, when it is not the one focused now.
    */
   async open(
     screenType: string,
     inputs: FactsScreenInputs,
     onClose?: (result: FactsClosingResult | undefined) => void,
+    returnFocusTo?: Element | null,
   ): Promise<boolean> {
     if (!isProductType(screenType)) return false;
     const component = await factsScreenLoaders[screenType]();
     const label = translationFor(inputs.selectedLanguageFromDB)[factsTitleKeys[screenType]];
-    await this.modalScreens.open<FactsClosingResult>({ component, inputs: { ...inputs }, label, onClose });
+    await this.modalScreens.open<FactsClosingResult>({ component, inputs: { ...inputs }, label, onClose, returnFocusTo });
     return true;
   }
 

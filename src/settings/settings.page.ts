@@ -8,6 +8,8 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, saveSharp } from 'ionicons/icons';
+import { FocusOnArrival } from '../app/focus-on-arrival';
+import { focusedElement } from '../app/focus';
 import { ModalScreens } from '../app/modal-screens';
 import { FactsHeader } from '../facts/sections/facts-header';
 import { translationFor, type LanguageOption } from '../lookup/reference-tables';
@@ -16,16 +18,30 @@ import { ToastService } from '../services/toast.service';
 import { initialCapitals } from './settings-rules';
 
 const saveFailedNotice = 'Oops! Something went wrong.';
+/** The select's pop-over, when `event` comes from it. */
+function languagePopover(event: Event): HTMLElement | undefined {
+  const popover = event.target as HTMLElement | null;
+  return popover?.classList?.contains(languagePopoverClass) ? popover : undefined;
+}
+
+type FocusableRadio = HTMLElement & { setFocus?: () => Promise<void> };
+
+/** Names the select's pop-over, which Ionic draws outside this screen, for the app's styles. */
+export const languagePopoverClass = 'language-popover';
 
 /** The preferred language, English or French, written to the settings row of the store. */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [FactsHeader, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
+  imports: [FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
   // The select is Ionic's element itself: its Angular wrapper brings Angular's forms package into
   // the start-up bundle, for a form that has no form.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: {
+    '(document:ionPopoverWillPresent)': 'nameLanguageList($event)',
+    '(document:ionPopoverDidPresent)': 'focusChosenEntry($event)',
+  },
 })
 export class SettingsPage {
   private readonly dbService = inject(DbService);
@@ -48,6 +64,12 @@ export class SettingsPage {
   protected readonly successfulMessageText = signal('');
   protected readonly okMessageText = signal('');
   protected readonly backButtonText = signal('');
+
+  protected readonly popoverOptions = computed(() => ({
+    cssClass: languagePopoverClass,
+    // Ionic marks the pop-over modal; a dialog with a name is what may carry that mark.
+    htmlAttributes: { role: 'dialog', 'aria-label': this.preferredLanguageText() },
+  }));
 
   /** What the closed select shows; with nothing chosen it shows its placeholder instead. */
   protected readonly chosenLabel = computed(() => {
@@ -91,6 +113,35 @@ export class SettingsPage {
 
   async goBack(): Promise<void> {
     await this.modalScreens.close();
+  }
+
+  /**
+   * Ionic wraps the pop-over's radio group in a list of list items, which a screen reader reads as
+   * a list holding one odd entry (Ionic's issue 31074). The list and its items are only layout
+   * here: what is left is a named radio group of two languages.
+   */
+  protected nameLanguageList(event: Event): void {
+    const popover = languagePopover(event);
+    if (!popover) return;
+    for (const layout of popover.querySelectorAll('ion-list, ion-item')) layout.setAttribute('role', 'presentation');
+    popover.querySelector('ion-radio-group')?.setAttribute('aria-label', this.preferredLanguageText());
+  }
+
+  /**
+   * Ionic marks the chosen entry of the opened pop-over but tries to focus it while the pop-over
+   * is still hidden; once shown, it focuses the pop-over itself, where the arrow keys do nothing.
+   * Focus goes to the marked entry right after that.
+   */
+  protected focusChosenEntry(event: Event): void {
+    const popover = languagePopover(event);
+    if (!popover) return;
+    setTimeout(() => {
+      if (focusedElement(document)?.closest('ion-radio')) return;
+      const entry =
+        popover.querySelector<FocusableRadio>('ion-item.item-radio-checked ion-radio') ??
+        popover.querySelector<FocusableRadio>('ion-radio');
+      void entry?.setFocus?.();
+    });
   }
 
   protected chooseLanguage(event: Event): void {

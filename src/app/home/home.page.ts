@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +8,13 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { heartOutline, heartSharp, qrCodeOutline, qrCodeSharp } from 'ionicons/icons';
 import { filter } from 'rxjs';
+import { readMenuLanguage } from '../../lookup/menu/menu-rules';
+import { inLanguage } from '../../lookup/reference-tables';
+import { DbService } from '../../services/db.service';
+import { brindleafTexts } from '../brindleaf-texts';
+import { tabKeyTarget, tabStopIndex } from './tab-keys';
+
+type TabButtonElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 @Component({
   selector: 'app-home',
@@ -17,20 +24,46 @@ import { filter } from 'rxjs';
 })
 export class HomePage {
   private readonly router = inject(Router);
+  private readonly dbService = inject(DbService);
+  private readonly tabBar = viewChild.required<unknown, ElementRef<HTMLElement>>('tabBar', { read: ElementRef });
 
   /** The address reached by the last completed navigation; empty until the first one completes. */
   protected readonly selectedURL = signal('');
   protected readonly menuRoute = '/menu';
   protected readonly favouritesRoute = '/favourites';
+  /** The chosen language, for the tabs' names. */
+  private readonly language = signal('english');
 
   constructor() {
     addIcons({ qrCodeSharp, qrCodeOutline, heartSharp, heartOutline });
+    const destroyRef = inject(DestroyRef);
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
+        takeUntilDestroyed(destroyRef),
       )
       .subscribe((event) => this.trackNavigation(event.urlAfterRedirects));
+    // The language changes only on the settings screen, a modal screen: read it again whenever one closes.
+    const readLanguage = () => void this.readLanguage();
+    document.addEventListener('ionModalDidDismiss', readLanguage);
+    destroyRef.onDestroy(() => document.removeEventListener('ionModalDidDismiss', readLanguage));
+    afterRenderEffect(() => void this.markTabs(this.selectedURL(), this.language()));
+  }
+
+  /** The tabs pattern: the arrows, Home and End move focus along the tabs; Enter or Space then chooses one. */
+  protected moveBetweenTabs(event: KeyboardEvent): void {
+    const buttons = this.tabButtons();
+    const current = buttons.findIndex((button) => button === event.target);
+    if (current === -1) return;
+    if (event.key === ' ') {
+      // Ionic chooses the tab on the key's release; the press alone must not scroll the page.
+      event.preventDefault();
+      return;
+    }
+    const target = tabKeyTarget(event.key, current, buttons.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    nativeTab(buttons[target])?.focus();
   }
 
   private trackNavigation(url: string): void {
@@ -39,5 +72,46 @@ export class HomePage {
       // Replace the bare start address so the back button never lands on an empty home screen.
       void this.router.navigate(['menu'], { replaceUrl: true });
     }
+    void this.readLanguage();
   }
+
+  private async readLanguage(): Promise<void> {
+    try {
+      this.language.set((await readMenuLanguage(this.dbService)).language);
+    } catch {
+      // No store, no setting: the names stay English, as every screen falls back to.
+      this.language.set('english');
+    }
+  }
+
+  /**
+   * Names each tab in the chosen language and makes the selected one the tab bar's only Tab stop.
+   * Ionic's tab buttons copy their name once, onto a tab inside their shadow root that Tab never
+   * reaches, so both are set there.
+   */
+  private async markTabs(url: string, language: string): Promise<void> {
+    const texts = inLanguage(language, brindleafTexts);
+    const tabs = [
+      { route: this.menuRoute, name: texts.menuTab },
+      { route: this.favouritesRoute, name: texts.favouritesTab },
+    ];
+    const buttons = this.tabButtons();
+    await Promise.all(buttons.map((button) => button.componentOnReady?.()));
+    const stop = tabStopIndex(tabs.map((tab) => tab.route === url));
+    buttons.forEach((button, index) => {
+      const tab = nativeTab(button);
+      if (!tab || !tabs[index]) return;
+      tab.setAttribute('aria-label', tabs[index].name);
+      tab.tabIndex = index === stop ? 0 : -1;
+    });
+  }
+
+  private tabButtons(): TabButtonElement[] {
+    return Array.from(this.tabBar().nativeElement.querySelectorAll<TabButtonElement>('ion-tab-button'));
+  }
+}
+
+/** The element that carries the tab role, inside an Ionic tab button. */
+function nativeTab(button: HTMLElement): HTMLElement | null {
+  return button.shadowRoot?.querySelector<HTMLElement>('[role="tab"]') ?? null;
 }

@@ -6,6 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { barcodeSharp, fastFoodSharp, settingsSharp, shareSocialSharp, starSharp } from 'ionicons/icons';
 import { debugLog } from '../../support/debug-log';
+import { brindleafTexts } from '../../app/brindleaf-texts';
+import { focusedElement, returnFocus } from '../../app/focus';
 import { ModalScreens } from '../../app/modal-screens';
 import { foregroundRatingPreferences } from '../../engagement/engagement-settings';
 import { RATING_PROMPT } from '../../engagement/rating-prompt';
@@ -32,19 +34,14 @@ import {
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
 import { isPictureFile, scanCards } from './menu-cards';
 import { checkTypedBarcode, firstAnswerThatKnows, lookupFailureNotice, readMenuLanguage } from './menu-rules';
+import { barcodeDialogClass, getFactsButtonClass, typeIntoField } from './barcode-dialog';
+import { TypeAhead } from './type-ahead';
 
 interface LookupKind {
   type: ProductType;
   fetch(barcode: string): Promise<ProductAnswer>;
   build(answer: unknown, languageCode: string): ProductRecordPair;
 }
-
-// The three round buttons carry only an icon; these are the names a screen reader says. They are
-// plain buttons: Ionic's copy their accessible name once and would miss a change of language.
-const roundButtonNames = {
-  english: { settings: 'Settings', rate: 'Rate Brindleaf', share: 'Share Brindleaf' },
-  french: { settings: 'Paramètres', rate: 'Noter Brindleaf', share: 'Partager Brindleaf' },
-};
 
 @Component({
   selector: 'app-menu',
@@ -83,7 +80,11 @@ export class MenuPage {
   protected readonly enterBarcodeText = signal('');
   protected readonly cancelButtonText = signal('');
   protected readonly getFactsButtonText = signal('');
-  protected readonly roundButtonNames = signal(roundButtonNames.english);
+  // The three round buttons carry only an icon; these are the names a screen reader says. They are
+  // plain buttons: Ionic's copy their accessible name once and would miss a change of language.
+  protected readonly roundButtonNames = signal(brindleafTexts.english);
+  /** The control that started the lookup under way, for focus to return to when its facts screen closes. */
+  private lookupOpener: Element | null = null;
 
   protected readonly menuCards = scanCards.map((card) => ({ ...card, caption: this[card.captionKey] }));
   protected readonly isPictureFile = isPictureFile;
@@ -128,6 +129,7 @@ export class MenuPage {
   }
 
   async scanBarcode(menuOption: number): Promise<void> {
+    const opener = focusedElement(document);
     let scanned: string | undefined;
     try {
       scanned = await this.barcodeScanner.scan();
@@ -138,6 +140,7 @@ export class MenuPage {
     // The user closed the scanner: nothing to look up and nothing to say.
     if (scanned === undefined) return;
     this.barcode = scanned;
+    this.lookupOpener = opener;
     debugLog('menuOption: ' + menuOption);
     if (menuOption === 1 || menuOption === 2) void this.fetchOpenFoodFacts();
     else if (menuOption === 3) void this.fetchOpenBeautyFacts();
@@ -145,28 +148,42 @@ export class MenuPage {
   }
 
   async showBarcodeAlert(): Promise<void> {
+    const opener = focusedElement(document);
+    const typeAhead = new TypeAhead(document);
     // Tapped before the language was first read, the dialog speaks English rather than showing
     // buttons without a word on them.
     const text = (shown: string, english: string) => shown || english;
     const enterBarcode = text(this.enterBarcodeText(), englishTranslation.enterBarcodeText);
-    const alert = await this.alertController.create({
-      mode: 'ios',
-      // The dialog has no title of its own; this names it for a screen reader.
-      htmlAttributes: { 'aria-label': enterBarcode },
-      inputs: [{ name: 'inputBarcode', type: 'text', placeholder: enterBarcode, value: '' }],
-      buttons: [
-        {
-          text: text(this.cancelButtonText(), englishTranslation.cancelButtonText),
-          role: 'cancel',
-          handler: () => debugLog('Confirm Cancel'),
-        },
-        {
-          text: text(this.getFactsButtonText(), englishTranslation.getFactsButtonText),
-          handler: (values: unknown) => this.acceptTypedBarcode(values),
-        },
-      ],
-    });
-    await alert.present();
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alertController.create({
+        mode: 'ios',
+        cssClass: barcodeDialogClass,
+        // The dialog has no title of its own; this names it for a screen reader.
+        htmlAttributes: { 'aria-label': enterBarcode },
+        inputs: [{ name: 'inputBarcode', type: 'text', placeholder: enterBarcode, value: '' }],
+        buttons: [
+          {
+            text: text(this.cancelButtonText(), englishTranslation.cancelButtonText),
+            role: 'cancel',
+            handler: () => debugLog('Confirm Cancel'),
+          },
+          {
+            text: text(this.getFactsButtonText(), englishTranslation.getFactsButtonText),
+            cssClass: getFactsButtonClass,
+            handler: (values: unknown) => this.acceptTypedBarcode(values, opener),
+          },
+        ],
+      });
+      // Ionic gives focus back only when it has fallen to the page; it may still sit on the
+      // vanished dialog, which Escape under a notice leaves behind.
+      void alert.onDidDismiss().then(() => returnFocus(document, opener, alert));
+      await alert.present();
+    } catch (failure) {
+      typeAhead.finish();
+      throw failure;
+    }
+    typeIntoField(alert, typeAhead.finish());
   }
 
   fetchOpenFoodFacts(): Promise<void> {
@@ -216,13 +233,14 @@ export class MenuPage {
   }
 
   /** False keeps the dialog open with the text as typed. */
-  private acceptTypedBarcode(values: unknown): boolean {
+  private acceptTypedBarcode(values: unknown, opener: Element | null): boolean {
     const outcome = checkTypedBarcode(values);
     if ('notice' in outcome) {
       void this.toastService.presentToast(outcome.notice);
       return false;
     }
     this.barcode = outcome.barcode;
+    this.lookupOpener = opener;
     void this.lookUpTypedBarcode();
     return true;
   }
@@ -262,12 +280,17 @@ export class MenuPage {
 
   private async showFactsPage(type: ProductType): Promise<void> {
     if (!this.productDetailsEnglish || !this.productDetailsFrench) return;
-    await this.factsScreens.open(type, {
-      productDetailsEnglish: this.productDetailsEnglish,
-      productDetailsFrench: this.productDetailsFrench,
-      selectedLanguageFromDB: this.selectedLanguageFromDB,
+    await this.factsScreens.open(
       type,
-    });
+      {
+        productDetailsEnglish: this.productDetailsEnglish,
+        productDetailsFrench: this.productDetailsFrench,
+        selectedLanguageFromDB: this.selectedLanguageFromDB,
+        type,
+      },
+      undefined,
+      this.lookupOpener,
+    );
   }
 
   private copyTexts(translation: Translation): void {
@@ -277,6 +300,6 @@ export class MenuPage {
     this.enterBarcodeText.set(translation.enterBarcodeText);
     this.cancelButtonText.set(translation.cancelButtonText);
     this.getFactsButtonText.set(translation.getFactsButtonText);
-    this.roundButtonNames.set(inLanguage(translation.language, roundButtonNames));
+    this.roundButtonNames.set(inLanguage(translation.language, brindleafTexts));
   }
 }

@@ -1,11 +1,7 @@
 import type { ScanResult } from '@capacitor-mlkit/barcode-scanning';
 import { describe, expect, it } from 'vitest';
-import {
-  DeviceBarcodeScanner,
-  cameraRefusedMessage,
-  scannerInstallingMessage,
-  type MlKitScanCalls,
-} from './device-barcode-scanner';
+import { DeviceBarcodeScanner, type MlKitScanCalls } from './device-barcode-scanner';
+import { cameraRefusedOnPhone, scannerInstalling } from './failure-texts';
 
 type CameraState = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
@@ -48,7 +44,7 @@ describe('DeviceBarcodeScanner', () => {
     ['refused after Android explained why it is needed', 'prompt-with-rationale', 'denied', ['checkPermissions', 'requestPermissions']],
   ])('rejects in plain words when the camera permission is %s, without opening the scanner', async (_case, before, afterRequest, expected) => {
     const { plugin, calls } = fakePlugin({ before, afterRequest });
-    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(cameraRefusedMessage);
+    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(cameraRefusedOnPhone);
     expect(calls).toEqual(expected);
   });
 
@@ -71,8 +67,12 @@ describe('DeviceBarcodeScanner', () => {
   });
 
   it.each([
-    ["iOS's own prompt refused inside the scan", 'User denied access to camera.', cameraRefusedMessage],
-    ['any other failure of the plugin', 'Camera is in use by another app', 'Camera is in use by another app'],
+    ["iOS's own prompt refused inside the scan", 'User denied access to camera.', cameraRefusedOnPhone],
+    [
+      'any other failure of the plugin',
+      'Camera is in use by another app.',
+      'Camera is in use by another app. Scan again, or type the barcode with "Enter Barcode".',
+    ],
   ])('%s rejects with words the shopper can read', async (_case, pluginMessage, expected) => {
     const { plugin } = fakePlugin({ scan: pluginFailure(pluginMessage) });
     const failure = await new DeviceBarcodeScanner(plugin, 'ios').scan().catch((error: unknown) => error);
@@ -82,7 +82,7 @@ describe('DeviceBarcodeScanner', () => {
 
   it("on Android without Google's scanner module, starts its install and says to try again", async () => {
     const { plugin, calls } = fakePlugin({ moduleAvailable: false });
-    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(scannerInstallingMessage);
+    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(scannerInstalling);
     expect(calls).toEqual(['checkPermissions', 'moduleAvailable', 'installModule']);
   });
 });

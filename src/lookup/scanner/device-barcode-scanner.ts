@@ -7,6 +7,7 @@ import {
 } from '@capacitor-mlkit/barcode-scanning';
 import { noticeText } from '../../services/toast.service';
 import type { BarcodeScanner } from './barcode-scanner';
+import { cameraRefusedOnPhone, scannerInstalling, whatToDo } from './failure-texts';
 
 /** The plugin's calls that a scan makes. */
 export type MlKitScanCalls = Pick<
@@ -23,8 +24,6 @@ const scannedFormats = [
   BarcodeFormat.QrCode,
 ];
 
-export const cameraRefusedMessage = "Camera permission was refused; allow Brindleaf to use the camera in the phone's settings";
-export const scannerInstallingMessage = 'The barcode scanner is still being installed on this phone; try again in a moment';
 
 // The plugin's own words, on Android and iOS alike, for a user who closed its scanner and for a
 // camera refused after its own prompt.
@@ -47,8 +46,8 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
     } catch (failure) {
       const message = noticeText(failure);
       if (message === pluginCancelMessage) return undefined;
-      if (message === pluginRefusedMessage) throw new Error(cameraRefusedMessage);
-      throw new Error(message || 'The barcode scanner failed');
+      if (message === pluginRefusedMessage) throw new Error(cameraRefusedOnPhone);
+      throw new Error(whatToDo(message || 'The barcode scanner failed'));
     }
     // The scanner closed with nothing read: as if the user had closed it.
     return barcodes[0]?.rawValue;
@@ -57,7 +56,7 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
   private async ensureCameraPermission(): Promise<void> {
     const granted = (state: string) => state === 'granted' || state === 'limited';
     if (granted((await this.plugin.checkPermissions()).camera)) return;
-    if (!granted((await this.plugin.requestPermissions()).camera)) throw new Error(cameraRefusedMessage);
+    if (!granted((await this.plugin.requestPermissions()).camera)) throw new Error(cameraRefusedOnPhone);
   }
 
   /** Android's scanner is a Google Play services module that may not be on the phone yet. */
@@ -65,7 +64,7 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
     if ((await this.plugin.isGoogleBarcodeScannerModuleAvailable()).available) return;
     // The install runs on in the background; there is nothing to wait for here.
     void this.plugin.installGoogleBarcodeScannerModule().catch(() => undefined);
-    throw new Error(scannerInstallingMessage);
+    throw new Error(scannerInstalling);
   }
 }
 

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   WebBarcodeScanner,
   cameraFailureMessage,
-  noCameraAccessMessage,
-  readerNotLoadedMessage,
   type CameraScan,
 } from './web-barcode-scanner';
+import { noCameraAccess, readerNotLoaded } from './failure-texts';
+
+const typeInstead = 'or type the barcode with "Enter Barcode".';
 
 /** A camera stream of one video track that remembers being stopped. */
 function fakeStream() {
@@ -27,18 +28,19 @@ const refused = (name: string, message = '') => () => Promise.reject(new DOMExce
 
 describe('cameraFailureMessage', () => {
   it.each([
-    ['NotAllowedError', 'Camera permission was refused'],
-    ['SecurityError', 'Camera permission was refused'],
-    ['NotFoundError', 'No camera was found'],
-    ['OverconstrainedError', 'No camera was found'],
-    ['NotReadableError', 'The camera is in use by another app or could not be started'],
-  ])('%s → "%s"', (name, expected) => {
+    ['NotAllowedError', `Brindleaf may not use the camera. Allow the camera for this site in the browser's settings, ${typeInstead}`],
+    ['SecurityError', `Brindleaf may not use the camera. Allow the camera for this site in the browser's settings, ${typeInstead}`],
+    ['NotFoundError', `No camera was found. Connect a camera, ${typeInstead}`],
+    ['OverconstrainedError', `No camera was found. Connect a camera, ${typeInstead}`],
+    ['NotReadableError', `The camera is in use by another app. Close that app and scan again, ${typeInstead}`],
+    ['AbortError', `The camera is in use by another app. Close that app and scan again, ${typeInstead}`],
+  ])('%s says what to do: "%s"', (name, expected) => {
     expect(cameraFailureMessage(new DOMException('Permission denied', name))).toBe(expected);
   });
 
   it.each([
-    [new TypeError('constraints are invalid'), 'The camera could not be opened: constraints are invalid'],
-    ['a bare text', 'The camera could not be opened'],
+    [new TypeError('constraints are invalid.'), `The camera could not be opened: constraints are invalid. Scan again, ${typeInstead}`],
+    ['a bare text', `The camera could not be opened. Scan again, ${typeInstead}`],
   ])('passes on what it knows of an unexpected failure (%s)', (failure, expected) => {
     expect(cameraFailureMessage(failure)).toBe(expected);
   });
@@ -50,14 +52,14 @@ describe('WebBarcodeScanner', () => {
     ['media devices without getUserMedia', () => ({}) as Pick<MediaDevices, 'getUserMedia'>],
   ])('rejects with "no getUserMedia" when there is %s', async (_case, access) => {
     const scanner = new WebBarcodeScanner(() => Promise.reject(new Error('not needed')), access);
-    await expect(scanner.scan()).rejects.toThrow(noCameraAccessMessage);
+    await expect(scanner.scan()).rejects.toThrow(noCameraAccess);
   });
 
   it('turns a refused camera into words, and never shows the view', async () => {
     let shown = false;
     const camera = cameraAccess(refused('NotAllowedError', 'Permission denied'));
     const scanner = new WebBarcodeScanner(async () => async () => ((shown = true), 'never'), camera.access);
-    await expect(scanner.scan()).rejects.toThrow('Camera permission was refused');
+    await expect(scanner.scan()).rejects.toThrow('Brindleaf may not use the camera');
     expect(shown).toBe(false);
   });
 
@@ -80,7 +82,7 @@ describe('WebBarcodeScanner', () => {
       () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
       cameraAccess(async () => stream).access,
     );
-    await expect(scanner.scan()).rejects.toThrow(readerNotLoadedMessage);
+    await expect(scanner.scan()).rejects.toThrow(readerNotLoaded);
     expect(track.readyState).toBe('ended');
   });
 

@@ -1,4 +1,13 @@
 import type { BarcodeScanner } from './barcode-scanner';
+import {
+  cameraBusy,
+  cameraRefusedInBrowser,
+  noCameraAccess,
+  noCameraFound,
+  readerNotLoaded,
+  whatToDo,
+  withDetail,
+} from './failure-texts';
 
 /**
  * The part of a browser scan that is loaded only when a scan starts (the camera view and the
@@ -16,8 +25,6 @@ const cameraConstraints: MediaStreamConstraints = {
   video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
 };
 
-export const noCameraAccessMessage = 'This browser gives the app no access to a camera (no getUserMedia)';
-export const readerNotLoadedMessage = 'The barcode reader could not be loaded';
 
 /** The words the shopper reads for a camera that would not open. */
 export function cameraFailureMessage(failure: unknown): string {
@@ -25,21 +32,16 @@ export function cameraFailureMessage(failure: unknown): string {
   switch (name) {
     case 'NotAllowedError':
     case 'SecurityError':
-      return 'Camera permission was refused';
+      return cameraRefusedInBrowser;
     case 'NotFoundError':
     case 'OverconstrainedError':
-      return 'No camera was found';
+      return noCameraFound;
     case 'NotReadableError':
     case 'AbortError':
-      return 'The camera is in use by another app or could not be started';
+      return cameraBusy;
     default:
-      return withDetail('The camera could not be opened', failure);
+      return whatToDo(withDetail('The camera could not be opened', failure));
   }
-}
-
-/** `what` failed, followed by the failure's own words when it has some. */
-export function withDetail(what: string, failure: unknown): string {
-  return failure instanceof Error && failure.message ? `${what}: ${failure.message}` : what;
 }
 
 /** Turns the camera off; safe to call again on a stream that is already off. */
@@ -72,7 +74,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
 
   private async scanOnce(): Promise<string | undefined> {
     const camera = this.cameraAccess();
-    if (typeof camera?.getUserMedia !== 'function') throw new Error(noCameraAccessMessage);
+    if (typeof camera?.getUserMedia !== 'function') throw new Error(noCameraAccess);
     const cameraScan = this.loadCameraScan();
     // Awaited below once the camera is open; a load that fails while the prompt is up must not
     // count as unhandled in the meantime.
@@ -88,7 +90,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
       try {
         run = await cameraScan;
       } catch {
-        throw new Error(readerNotLoadedMessage);
+        throw new Error(readerNotLoaded);
       }
       return await run(stream);
     } finally {

@@ -6,7 +6,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ModalScreens } from '../../../app/modal-screens';
 import { firstDecodedText, nextVideoFrame } from '../frame-decoder';
-import { stopCamera, withDetail } from '../web-barcode-scanner';
+import { cameraStopped, whatToDo, withDetail } from '../failure-texts';
+import { stopCamera } from '../web-barcode-scanner';
 
 /** How a scan in the camera view ends: a decoded text, or what failed; no result when the user closed it. */
 export type CameraViewResult = { text: string } | { failure: string };
@@ -42,7 +43,7 @@ export class CameraViewPage implements AfterViewInit, OnDestroy {
     // A shopper who switches apps is not scanning any more; the camera must not stay on behind.
     if (document.visibilityState === 'hidden') this.finish(undefined);
   };
-  private readonly cameraLost = () => this.finish({ failure: 'The camera stopped' });
+  private readonly cameraLost = () => this.finish({ failure: cameraStopped });
 
   constructor() {
     addIcons({ close });
@@ -72,14 +73,14 @@ export class CameraViewPage implements AfterViewInit, OnDestroy {
       await video.play();
     } catch (failure) {
       // Closing the view while the picture starts interrupts play(): that is the close, not a failure.
-      if (!signal.aborted) this.finish({ failure: withDetail('The camera picture could not be shown', failure) });
+      if (!signal.aborted) this.finish({ failure: whatToDo(withDetail('The camera picture could not be shown', failure)) });
       return;
     }
     try {
       const text = await firstDecodedText(() => this.reader.detect(video), () => nextVideoFrame(video, signal), signal);
       if (text !== undefined) this.finish({ text });
     } catch (failure) {
-      this.finish({ failure: withDetail('The barcode reader failed', failure) });
+      this.finish({ failure: whatToDo(withDetail('The barcode reader failed', failure)) });
     }
   }
 
