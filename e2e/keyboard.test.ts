@@ -6,7 +6,9 @@ import { notice, openMenu } from './support/lookup';
 
 // Every walk here uses the keyboard alone, and checks after each step where focus is.
 
-const foodCard = (page: Page) => page.locator('ion-card.food-card');
+const foodCard = (page: Page) => page.locator('button.food-card');
+const beautyCard = (page: Page) => page.locator('button.beauty-card');
+const petCard = (page: Page) => page.locator('button.pet-card');
 const enterBarcode = (page: Page) => page.locator('ion-button.enter-barcode');
 const barcodeDialog = (page: Page) => page.locator('ion-alert');
 const barcodeField = (page: Page) => barcodeDialog(page).locator('input');
@@ -70,6 +72,8 @@ test.describe('tab bar', () => {
     const favouritesTab = page.getByRole('tab', { name: 'Favourites' });
     await tabThrough(page, [
       foodCard(page),
+      beautyCard(page),
+      petCard(page),
       enterBarcode(page),
       page.getByRole('button', { name: 'Settings' }),
       page.getByRole('button', { name: 'Rate Brindleaf' }),
@@ -142,7 +146,7 @@ test.describe('tab bar', () => {
 test.describe('typed-barcode dialog', () => {
   test('Enter Barcode → type at once → Enter → facts screen → Escape → focus back on Enter Barcode', async ({ page }) => {
     await openMenu(page);
-    await tabThrough(page, [foodCard(page), enterBarcode(page)]);
+    await tabThrough(page, [foodCard(page), beautyCard(page), petCard(page), enterBarcode(page)]);
     // No waiting for the dialog: what is typed while it opens must land in its field.
     await page.keyboard.press('Enter');
     await page.keyboard.type('3770014527011');
@@ -195,7 +199,7 @@ test.describe('typed-barcode dialog', () => {
 
 test('a notice after a lookup leaves focus on the control the lookup came from, also once it has gone', async ({ page }) => {
   await openMenu(page);
-  await tabThrough(page, [foodCard(page), enterBarcode(page)]);
+  await tabThrough(page, [foodCard(page), beautyCard(page), petCard(page), enterBarcode(page)]);
   await page.keyboard.press('Enter');
   await page.keyboard.type('0000000000000');
   await page.keyboard.press('Enter');
@@ -282,9 +286,9 @@ test.describe('screens over the menu', () => {
   });
 
   for (const [control, reach, focused] of [
-    ['"Enter Barcode"', 2, (page: Page) => page.getByRole('button', { name: 'Enter Barcode' })],
-    ['a round button', 3, (page: Page) => page.getByRole('button', { name: 'Settings' })],
-    ['the menu tab', 6, (page: Page) => page.getByRole('tab', { name: 'Menu' })],
+    ['"Enter Barcode"', 4, (page: Page) => page.getByRole('button', { name: 'Enter Barcode' })],
+    ['a round button', 5, (page: Page) => page.getByRole('button', { name: 'Settings' })],
+    ['the menu tab', 8, (page: Page) => page.getByRole('tab', { name: 'Menu' })],
   ] as const) {
     test(`${control} wears the app's ring when focused from the keyboard`, async ({ page }) => {
       await openMenu(page);
