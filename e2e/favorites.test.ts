@@ -266,6 +266,36 @@ test.describe('favourites tab, back from a facts screen', () => {
     expect(await shownBarcodes(page)).toEqual(seeded.map(({ barcode }) => barcode));
   });
 
+  for (const [way, leave] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ["Android's back button", (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))],
+  ] as const) {
+    test(`removing a favourite and leaving with ${way} drops its card, as Back does`, async ({ page }) => {
+      await startApp(page);
+      const seeded = await seedFavorites(page, 3);
+      await enterFavourites(page, 3);
+      const screen = await openCard(page, 1);
+      await screen.getByRole('button', { name: 'Remove from favourites' }).click();
+      await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+      await leave(page);
+      await expect(screen).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(2);
+      expect(await shownBarcodes(page)).toEqual([seeded[0]!.barcode, seeded[2]!.barcode]);
+    });
+  }
+
+  test('Escape on a zoomed picture closes the zoom only, and the facts screen stays', async ({ page }) => {
+    await startApp(page);
+    await seedFavorites(page, 1);
+    await enterFavourites(page, 1);
+    const screen = await openCard(page, 0);
+    await screen.getByRole('button', { name: 'Open the product picture full screen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  });
+
   test('a result barcode with leading zeros removes the card stored without them', async ({ page }) => {
     await startApp(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011'), catalogFavorite('food', '0012345678905')]);

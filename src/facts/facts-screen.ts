@@ -1,4 +1,4 @@
-import { Directive, computed, forwardRef, inject, signal, type OnInit, type Provider, type Type } from '@angular/core';
+import { Directive, ElementRef, afterNextRender, computed, forwardRef, inject, signal, type OnInit, type Provider, type Type } from '@angular/core';
 import { ModalScreens } from '../app/modal-screens';
 import { englishTranslation, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails } from '../lookup/record-steps';
@@ -64,6 +64,11 @@ export abstract class FactsScreen implements OnInit {
   readonly ingredientPairs = computed(() => pairsOf(this.productDetails(), this.texts(), ingredientFields));
   private closing = false;
   private entered = false;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    afterNextRender(() => this.closeAsBackDoes());
+  }
 
   /** The picture cards of the kind, in order. */
   protected abstract readonly imageKinds: readonly ImageCard['kind'][];
@@ -113,6 +118,21 @@ export abstract class FactsScreen implements OnInit {
 
   async showZoomImagePage(url: unknown): Promise<void> {
     await this.modalScreens.open({ component: ZoomImagePage, inputs: { imageUrl: url }, label: 'Product picture' });
+  }
+
+  /**
+   * Escape and Android's back button close the screen as its Back button does, closing result and
+   * all: a favourite removed here and left with Escape must leave the favourites tab as well. Ionic
+   * asks `canDismiss` with the role "backdrop" for both.
+   */
+  private closeAsBackDoes(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (!modal) return;
+    modal.canDismiss = async (_data?: unknown, role?: string) => {
+      if (role !== 'backdrop') return true;
+      void this.goBack();
+      return false;
+    };
   }
 
   /**
