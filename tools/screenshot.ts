@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   const server = await startStaticServer(port, process.env['SCREENSHOT_DIST'] ?? 'dist');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${port}` });
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${port}`, serviceWorkers: 'block' });
     await context.route(liveFoodHost, async (route) => {
       const rest = route.request().url().replace(liveFoodHost, '');
       await route.fulfill({ response: await route.fetch({ url: `${service.url}/food/api/v0/product/${rest}` }) });
