@@ -87,8 +87,8 @@ test.describe('favourites carousel from the keyboard', () => {
     await favouritesTab(page).click();
     await expect(cardAt(page, 9)).toBeAttached();
     await activateCard(page, 8);
-    // Every card that takes the focus, as it takes it: the notice at the end may take the focus
-    // itself (showing it closes the on-screen keyboard), so the last step is read from here.
+    // Every card that takes the focus, as it takes it: the notice at the end takes the focus for a
+    // moment (showing it closes the on-screen keyboard) and hands it back to the last card.
     await page.evaluate(() => {
       const log: string[] = [];
       (window as unknown as { focusedCards: string[] }).focusedCards = log;
@@ -109,7 +109,9 @@ test.describe('favourites carousel from the keyboard', () => {
       await expectCentred(page, place - 1);
     }
     await expect(page.locator('ion-toast')).toContainText('No more favorite products');
-    expect(await focusLog()).toEqual(['Card 8 of 12', 'Card 9 of 12', 'Card 10 of 12', 'Card 11 of 12', 'Card 12 of 12']);
+    await expect.poll(() => focusedCard(page)).toBe('Card 12 of 12');
+    const steps = (await focusLog()).filter((place, index, all) => place !== all[index - 1]);
+    expect(steps).toEqual(['Card 8 of 12', 'Card 9 of 12', 'Card 10 of 12', 'Card 11 of 12', 'Card 12 of 12']);
   });
 });
 

@@ -78,7 +78,8 @@ export async function openMenuInLanguage(page: Page, language: 'english' | 'fren
   // English): wait for the settings row itself.
   const settingsRows = () =>
     runInStoreWorker(worker, 'SELECT count(*) AS n FROM settings').then(({ rows }) => rows[0]?.['n'], () => undefined);
-  await expect.poll(settingsRows).toBe(1);
+  // The store seeds its settings row as it opens, which a loaded machine can take a while to do.
+  await expect.poll(settingsRows, { timeout: 15_000 }).toBe(1);
   await runInStoreWorker(worker, 'UPDATE settings SET languageCode = ?, language = ?', [
     language === 'french' ? 'fr' : 'en',
     language,

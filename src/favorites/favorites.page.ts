@@ -41,6 +41,9 @@ const carouselSettings: SwiperOptions = {
   observer: false,
 };
 
+// Past a slide's transition (300 ms) and the height's (500 ms).
+const windowRetryMs = 600;
+const maxWindowWaits = 2;
 const heightTransitionMs = 500;
 
 /** The favourites tab: a cover-flow carousel of the stored products, or a panel when there are none. */
@@ -86,6 +89,8 @@ export class FavoritesPage implements OnDestroy {
   // While the carousel is set back on the same active card after the window moved, its slide
   // changes are ours, not the user's.
   private reanchoring = false;
+  private windowRetry: ReturnType<typeof setTimeout> | undefined;
+  private windowWaits = 0;
 
   constructor() {
     addIcons({ heartDislike });
@@ -135,10 +140,12 @@ export class FavoritesPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.heightRefresh.stop();
+    clearTimeout(this.windowRetry);
   }
 
   ngOnDestroy(): void {
     this.heightRefresh.stop();
+    clearTimeout(this.windowRetry);
   }
 
   onSlideChange(event: Event): void {
@@ -153,12 +160,23 @@ export class FavoritesPage implements OnDestroy {
 
   /**
    * Moves the window when the active card has come near its edge: after a slide has moved, and
-   * when cards arrive or leave. Never while a slide is moving or under the finger: the
-   * transition's end calls again.
+   * when cards arrive or leave. Never under the finger, and while a slide is moving only once
+   * it has had time to end.
    */
   protected placeWindow(): void {
+    clearTimeout(this.windowRetry);
     const swiper = this.carousel()?.nativeElement.swiper;
-    if (!swiper || swiper.animating || swiper.touchEventsData?.isTouched) return;
+    if (!swiper) return;
+    if (swiper.touchEventsData?.isTouched || (swiper.animating && this.windowWaits < maxWindowWaits)) {
+      // A slide that is moving calls again at its transition's end. Under load that end has been
+      // seen not to come (a transition cut short sends none), and the window then waited for the
+      // next swipe, leaving the user at the last card with the next page already read: so it is
+      // tried again a moment later, and moves at the latest on the second try.
+      if (swiper.animating) this.windowWaits++;
+      this.windowRetry = setTimeout(() => this.placeWindow(), windowRetryMs);
+      return;
+    }
+    this.windowWaits = 0;
     const total = this.feed.favoritesForUI().length;
     const active = Math.min(this.activeCard(), Math.max(0, total - 1));
     this.windowStart.set(windowStartFor(this.windowStart(), active, total));
