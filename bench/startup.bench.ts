@@ -42,7 +42,7 @@ const startupProbe = `(() => {
     return buttons.length === 2 && buttons.every((button) => button.classList.contains('hydrated') && shown(button));
   };
   // The menu's own arrival, words or not: what the store's first read cannot beat.
-  const cardShown = () => shown(document.querySelector('ion-card.food-card'));
+  const cardShown = () => shown(document.querySelector('.food-card'));
   const menuComplete = () => {
     const caption = document.querySelector('.food-card-caption');
     return !!caption && /\\S/.test(caption.textContent) && shown(caption);
