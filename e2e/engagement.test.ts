@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { openMenu, openMenuInLanguage, overlayPresented } from './support/lookup';
+import { openMenu, overlayPresented } from './support/lookup';
+import { openMenuInLanguage } from './support/language';
 
 const stateKey = 'CapacitorStorage.ratingPrompt';
 const storePage = 'https://play.google.com/store/apps/details?id=app.brindleaf';

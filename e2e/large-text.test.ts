@@ -12,7 +12,8 @@ import {
   test as largeTextTest,
   unreachableControls,
 } from './support/large-text';
-import { openMenuInLanguage, overlayPresented, typeBarcode } from './support/lookup';
+import { overlayPresented, typeBarcode } from './support/lookup';
+import { openMenuInLanguage } from './support/language';
 
 type Language = 'english' | 'french';
 

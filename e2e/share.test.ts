@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { notice, openMenu, openMenuInLanguage, overlayPresented } from './support/lookup';
+import { notice, openMenu, overlayPresented } from './support/lookup';
+import { openMenuInLanguage } from './support/language';
 
 const shareScreen = (page: Page) => page.locator('app-share-this-app');
 const link = 'https://play.google.com/store/apps/details?id=app.brindleaf';

@@ -1,6 +1,5 @@
 // What the lookup tests do again and again: type a barcode into the menu's dialog, read notices.
 import { expect, type Page } from '@playwright/test';
-import { runInStoreWorker, storeWorker } from '../store-probe/harness';
 import { productServiceUrl } from './fixtures';
 
 export const foodHost = 'https://world.openfoodfacts.org/api/v0/product/';
@@ -68,22 +67,4 @@ export function answerWith(base: Record<string, unknown>, code: string, changes:
 export async function catalogAnswer(page: Page, db: string, code: string): Promise<Record<string, unknown>> {
   const response = await page.request.get(`${productServiceUrl}/${db}/api/v0/product/${code}.json`);
   return (await response.json()) as Record<string, unknown>;
-}
-
-/** The menu after a start with this language in the store's settings row. */
-export async function openMenuInLanguage(page: Page, language: 'english' | 'french'): Promise<void> {
-  await openMenu(page);
-  const worker = await storeWorker(page);
-  // The menu may show its texts before the store has made its tables (it then falls back to
-  // English): wait for the settings row itself.
-  const settingsRows = () =>
-    runInStoreWorker(worker, 'SELECT count(*) AS n FROM settings').then(({ rows }) => rows[0]?.['n'], () => undefined);
-  // The store seeds its settings row as it opens, which a loaded machine can take a while to do.
-  await expect.poll(settingsRows, { timeout: 15_000 }).toBe(1);
-  await runInStoreWorker(worker, 'UPDATE settings SET languageCode = ?, language = ?', [
-    language === 'french' ? 'fr' : 'en',
-    language,
-  ]);
-  await page.reload();
-  await expect(page.locator('.food-card-caption')).not.toBeEmpty();
 }
