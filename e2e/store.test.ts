@@ -70,6 +70,59 @@ test.describe('web store', () => {
     ]);
   });
 
+  // The new page's worker asks for the store while the browser is still ending the last page's,
+  // which may be anywhere in its own opening: a few moments all through it.
+  const engineArrived = (page: Page) => page.waitForResponse(/sqlite3\.wasm$/).then((response) => response.finished());
+  const reloadMoments: Array<[string, (page: Page) => Promise<unknown>]> = [
+    ['when its database worker starts', (page) => page.waitForEvent('worker')],
+    ['when its engine has arrived', engineArrived],
+    ...[20, 40, 80, 160].map((ms): [string, (page: Page) => Promise<unknown>] => [
+      `${ms} ms after its engine arrived`,
+      (page) => engineArrived(page).then(() => page.waitForTimeout(ms)),
+    ]),
+    ['when its menu shows its words', (page) => expect(page.locator('.food-card-caption')).not.toBeEmpty()],
+  ];
+  test.describe('a reload in the middle of a start, made', () => {
+    for (const [moment, reached] of reloadMoments) {
+      test(`${moment}: the reloaded page opens the store and shows no notice`, async ({ page }) => {
+        const worker = reached(page);
+        await page.goto('/');
+        await worker;
+        await page.reload();
+        await expect(page.locator('.food-card-caption')).not.toBeEmpty();
+        const stored = await runInStoreWorker(await storeWorker(page), 'SELECT count(*) AS n FROM settings');
+        expect(stored.rows).toEqual([{ n: 1 }]);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a pool left with too few files by a first start cut short is topped up, and the store writes', async ({ page }) => {
+    // What an interrupted first start leaves: the pool's folder with one blank file and no more.
+    await page.goto('/store-probe/');
+    await page.evaluate(async () => {
+      const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool', { create: true });
+      const files = await pool.getDirectoryHandle('.opaque', { create: true });
+      const writable = await (await files.getFileHandle('cut-short', { create: true })).createWritable();
+      await writable.write(new Uint8Array(4096));
+      await writable.close();
+    });
+
+    await page.goto('/');
+    await expect(page.locator('.food-card-caption')).not.toBeEmpty();
+    const worker = await storeWorker(page);
+    await expect.poll(() => runInStoreWorker(worker, 'SELECT * FROM settings').then(({ rows }) => rows, String)).toEqual([
+      { settingsID: '1', languageCode: 'en', language: 'english' },
+    ]);
+    const added = await runInStoreWorker(
+      worker,
+      'INSERT INTO favorites (barcode, type, englishResponse, frenchResponse) VALUES (?, ?, ?, ?)',
+      ['0012345678905', 'food', '{}', '{}'],
+    );
+    expect(added.changes).toBe(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('a second tab gets a plain notice while the first keeps reading and writing', async ({ context }) => {
     const first = await context.newPage();
     const opened = storeOpened(first);
@@ -79,9 +132,10 @@ test.describe('web store', () => {
     const second = await context.newPage();
     await second.goto('/');
     // The menu, finding no store to read its language from, adds its own notice and speaks English.
+    // The second tab first gives the holder a moment to leave, as a reload's last page would.
     await expect(second.locator('ion-toast .toast-message')).toHaveText(
       [alreadyOpenElsewhere, 'Something went wrong while fetching settings'],
-      { useInnerText: true },
+      { useInnerText: true, timeout: 15_000 },
     );
 
     const worker = await storeWorker(first);

@@ -37,10 +37,13 @@ export function probeRun(page: Page, statement: string, params: SqlValue[] = [])
   return page.evaluate(([statement, params]) => window.storeProbe.run(statement, params), [statement, params] as const);
 }
 
-/** The database worker of a page of the app itself. */
+/**
+ * The database worker of a page of the app itself. Just after a reload the last document's worker
+ * may still be listed beside the new one, on its way out: the newest is the page's own.
+ */
 export async function storeWorker(page: Page): Promise<Worker> {
   await expect.poll(() => page.workers().length).toBeGreaterThan(0);
-  return page.workers()[0];
+  return page.workers().at(-1)!;
 }
 
 /**

@@ -8,13 +8,12 @@ import { openMenu } from './lookup';
  */
 export async function openMenuWithLanguage(page: Page, languageCode: string, language: string): Promise<void> {
   await openMenu(page);
-  const worker = await storeWorker(page);
   // The menu may show its texts before the store has made its tables (it then falls back to
   // English): wait for the settings row itself, which a loaded machine can take a while to seed.
-  const settingsRows = () =>
-    runInStoreWorker(worker, 'SELECT count(*) AS n FROM settings').then(({ rows }) => rows[0]?.['n'], () => undefined);
+  const settingsRows = async () =>
+    runInStoreWorker(await storeWorker(page), 'SELECT count(*) AS n FROM settings').then(({ rows }) => rows[0]?.['n'], () => undefined);
   await expect.poll(settingsRows, { timeout: 15_000 }).toBe(1);
-  await runInStoreWorker(worker, 'UPDATE settings SET languageCode = ?, language = ?', [languageCode, language]);
+  await runInStoreWorker(await storeWorker(page), 'UPDATE settings SET languageCode = ?, language = ?', [languageCode, language]);
   await page.reload();
   await expect(page).toHaveURL(/\/menu$/);
   if (language === 'english' || language === 'french') await expect(page.locator('.food-card-caption')).not.toBeEmpty();

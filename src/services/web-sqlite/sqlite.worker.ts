@@ -12,6 +12,9 @@ const alreadyOpenElsewhere =
 const engineUnavailable =
   'Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.';
 
+/** Files the storage pool keeps ready: the database and its journal, with room to spare. */
+const poolCapacity = 6;
+
 // One name for every page of the origin: they all share the one storage pool, which admits a
 // single holder at a time.
 const storeLockName = 'brindleaf-store';
@@ -55,7 +58,11 @@ async function open(fileName: string, engineUrl: string): Promise<null> {
   try {
     const sqlite3 = await (await engine).startEngine(compiled);
     // Without preserveOnInitFailure a failed start deletes the whole pool, and the user's data with it.
-    pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, initialCapacity: poolCapacity });
+    // The pool makes its files only when it finds none, one after the other: a first start ended
+    // part-way (a reload, the tab closed) leaves too few, and with no file free for the journal
+    // every write fails from then on. Topping up mends such a pool on the next start.
+    await pool.reserveMinimumCapacity(poolCapacity);
   } catch (failure) {
     // The engine's own words ("Aborted(NetworkError …). Build with -sASSERTIONS …") help us, not
     // the shopper: they go to the log, the notice says what it means.
@@ -85,13 +92,26 @@ function run(statement: string, params: readonly SqlValue[]) {
   return runStatement(db, statement, params);
 }
 
-/** Resolves false at once when another holder has the lock; otherwise keeps it until this worker ends. */
+/**
+ * How long a worker waits for a holder that may be on its way out. A reload or a second navigation
+ * in the same tab starts this page's worker before the browser has ended the last page's, which
+ * still holds the lock for a moment; a real second tab keeps it for as long as it stays open.
+ */
+const departingHolderWait = 3000;
+
+/**
+ * Resolves true once this worker has the lock, which it then keeps until it ends; false when
+ * another holder keeps it past `departingHolderWait`.
+ */
 function holdLockForLife(name: string): Promise<boolean> {
   return new Promise((resolve) => {
-    void navigator.locks.request(name, { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      return lock ? new Promise<never>(() => undefined) : undefined;
-    });
+    navigator.locks
+      .request(name, { signal: AbortSignal.timeout(departingHolderWait) }, () => {
+        resolve(true);
+        return new Promise<never>(() => undefined);
+      })
+      // Only a wait that timed out ends the request: a granted lock is never given back.
+      .catch(() => resolve(false));
   });
 }
 
