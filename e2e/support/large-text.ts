@@ -41,8 +41,13 @@ export async function launchLargeText({
     hasTouch: true,
     baseURL,
   });
-  // Chromium may still be writing the profile as it exits; a leftover in the temp folder is harmless.
-  context.on('close', () => void rm(profile, { recursive: true, force: true, maxRetries: 5 }).catch(() => undefined));
+  // Removed once the browser has exited: on the 'close' event Chromium may still be writing the
+  // profile, and a folder was left behind for every other test.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await close(options);
+    await rm(profile, { recursive: true, force: true, maxRetries: 5 }).catch(() => undefined);
+  };
   return context;
 }
 
