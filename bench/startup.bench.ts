@@ -18,6 +18,13 @@ import { startStaticServer, stopStaticServer } from './support/app-server';
 import { skeletonBuild } from './support/skeleton-build';
 
 const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4394);
+/**
+ * The address the apps are opened at. A name under localhost: the browser sends it to this machine
+ * and counts it as secure, as it does localhost, but Angular's service worker does not take it
+ * for a developer's machine. On localhost itself that worker checks its whole cache before it
+ * answers the first request of each start, which no host of the web app would ever see.
+ */
+const appHost = 'brindleaf.localhost';
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 10);
 // BENCH_DIST (or E2E_DIST_DIR) names another build folder (default dist/).
 const distRoot = process.env['BENCH_DIST'] ?? process.env['E2E_DIST_DIR'] ?? 'dist';
@@ -88,7 +95,7 @@ async function start(profileDir: string, url: string, until: Mark): Promise<Mark
   try {
     const outside: string[] = [];
     context.on('request', (request) => {
-      if (!/^(http:\/\/localhost[:/]|data:|blob:)/.test(request.url())) outside.push(request.url());
+      if (!/^(http:\/\/([\w-]+\.)?localhost[:/]|data:|blob:)/.test(request.url())) outside.push(request.url());
     });
     await context.addInitScript(startupProbe);
     const page = context.pages()[0] ?? (await context.newPage());
@@ -133,7 +140,7 @@ async function main(): Promise<void> {
   try {
     for (const [i, [name, root, until]] of builds.entries()) {
       servers.push(await startStaticServer(appPort + i, root));
-      subjects.push({ name, url: `http://localhost:${appPort + i}/`, until, profile: await newProfileDir(), later: [], first: [] });
+      subjects.push({ name, url: `http://${appHost}:${appPort + i}/`, until, profile: await newProfileDir(), later: [], first: [] });
     }
     // The first start of each profile makes its store (and fills what a browser keeps); every
     // later start then finds them there.

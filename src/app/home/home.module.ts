@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { MenuPage } from '../../lookup/menu/menu.page';
 import { HomePage } from './home.page';
 
 const routes: Routes = [
@@ -7,10 +8,9 @@ const routes: Routes = [
     path: '',
     component: HomePage,
     children: [
-      {
-        path: 'menu',
-        loadChildren: () => import('../../lookup/menu/menu.module').then((m) => m.MenuPageModule),
-      },
+      // The menu is the first screen of nearly every start: its code comes in the home unit's
+      // chunk, and the router activates it in the same pass as the tabs.
+      { path: 'menu', component: MenuPage },
       {
         path: 'favourites',
         loadChildren: () => import('../../favorites/favorites.module').then((m) => m.FavoritesPageModule),
