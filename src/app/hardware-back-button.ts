@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { debugLog } from '../support/debug-log';
+import { isNotice, presentedOverlays } from './overlays';
 
 /** Leaving the app, as Android's back button does on the first screen. */
 export interface AppExit {
@@ -24,8 +25,6 @@ export const APP_EXIT = new InjectionToken<AppExit>('AppExit', {
 // screens answer just above them and pass on only addresses that are not theirs.
 const TAB_SCREENS_PRIORITY = 1;
 
-/** An Ionic overlay on screen: Ionic marks the ones it is not showing with `overlay-hidden`. */
-const SHOWN_OVERLAY = ':is(ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover):not(.overlay-hidden)';
 
 /**
  * Android's back button on the tab screens: from the favourites it goes to the menu, and on the
@@ -38,7 +37,7 @@ export function provideHardwareBackButton(): EnvironmentProviders {
     inject(Platform).backButton.subscribeWithPriority(TAB_SCREENS_PRIORITY, (processNextHandler) => {
       // A dialog that only its own buttons may close (the rating prompt) stays, and so does the
       // screen under it: the press is not passed down to leave the app behind its back.
-      if (document.querySelector(SHOWN_OVERLAY)) return;
+      if (presentedOverlays(document).some((overlay) => !isNotice(overlay))) return;
       const url = router.url.split(/[?#]/)[0];
       if (url === '/favourites') void router.navigateByUrl('/menu');
       else if (url === '/menu' || url === '/') void appExit.exitApp();

@@ -4,26 +4,10 @@
 // it closes the phone's keyboard), so outside a dialog focus would stay on it and fall to the page
 // when it goes. Both are put right here, once per document.
 import { focusControl } from './focus';
+import { isNotice, presentedOverlays, type OverlayElement } from './overlays';
 
-/** The overlay parts of Ionic's elements that this needs. */
-export interface OverlayElement extends HTMLElement {
-  backdropDismiss?: boolean;
-  overlayIndex?: number;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-}
-
-const overlaySelector = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-toast';
 const textEntry = 'input, textarea, select, [contenteditable]';
 const installed = new WeakSet<Document>();
-
-/** The overlays on screen, the topmost last, in Ionic's own order. */
-export function presentedOverlays(doc: Document): OverlayElement[] {
-  return Array.from(doc.querySelectorAll<OverlayElement>(overlaySelector)).filter(
-    (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
-  );
-}
-
-const isNotice = (overlay: Element) => overlay.tagName === 'ION-TOAST';
 
 /**
  * The dialog that Escape should close when notices lie over it, or nothing when the topmost
