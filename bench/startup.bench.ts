@@ -6,7 +6,7 @@
 // and the two apps take turns. Goals: later starts at most 1.3×, first starts at most 2×.
 // Run after `npm run build:e2e`: npx tsx bench/startup.bench.ts (the skeleton is built on first
 // use into a folder of the system's temporary directory, and kept there). It serves on
-// BENCH_APP_PORT and the one or two ports after it.
+// BENCH_APP_PORT and the ports after it, one for each build.
 import { chromium, devices, type BrowserContext } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -26,6 +26,8 @@ const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4394);
  */
 const appHost = 'brindleaf.localhost';
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 10);
+// BENCH_STARTS=later or =first measures only that kind of start, in half the time.
+const kinds = (process.env['BENCH_STARTS'] ?? 'later,first').split(',');
 // BENCH_DIST (or E2E_DIST_DIR) names another build folder (default dist/).
 const distRoot = process.env['BENCH_DIST'] ?? process.env['E2E_DIST_DIR'] ?? 'dist';
 
@@ -86,7 +88,7 @@ async function newProfileDir(): Promise<string> {
  * One start: a browser process of its own on the profile opens the address and waits for the
  * mark. Start-up must not ask anything beyond this machine; a request elsewhere is a fault here.
  */
-async function start(profileDir: string, url: string, until: Mark): Promise<Marks> {
+async function start(profileDir: string, url: string, until: Mark, settle = false): Promise<Marks> {
   const context: BrowserContext = await chromium.launchPersistentContext(profileDir, {
     ...phone,
     executablePath: chromiumPath(),
@@ -102,11 +104,29 @@ async function start(profileDir: string, url: string, until: Mark): Promise<Mark
     await page.goto(url);
     await page.waitForFunction(`window.startupMarks.${until} !== undefined`, undefined, { timeout: 30_000 });
     if (outside.length > 0) throw new Error(`Start-up asked hosts outside this machine: ${outside.join(', ')}`);
-    return (await page.evaluate('window.startupMarks')) as Marks;
+    const marks = (await page.evaluate('window.startupMarks')) as Marks;
+    // A web app registers its service worker once it is stable, which may be after the menu is
+    // complete: the profile's later starts are to find it installed, as a user's do.
+    if (settle) await page.evaluate(`(${settled})(${serviceWorkerWait})`);
+    return marks;
   } finally {
     await context.close();
   }
 }
+
+const serviceWorkerWait = 10_000;
+
+/** Resolves once the page's service worker, if it registers one within the wait, is active. */
+const settled = `async (wait) => {
+  const deadline = Date.now() + wait;
+  while (Date.now() < deadline) {
+    if (await navigator.serviceWorker.getRegistration()) {
+      await navigator.serviceWorker.ready;
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}`;
 
 interface Subject {
   name: string;
@@ -121,10 +141,10 @@ interface Subject {
 async function main(): Promise<void> {
   const buildFolder = (root: string, name: string) =>
     existsSync(join(root, name, 'browser', 'index.html')) ? join(root, name, 'browser') : join(root, name);
-  // BENCH_BEFORE_DIST names a second build (laid out like dist/) to measure in the same run, turn
-  // about with the others: a change's before and after under the same load.
-  const beforeRoot = process.env['BENCH_BEFORE_DIST'];
-  for (const root of [distRoot, beforeRoot].filter((root) => root !== undefined)) {
+  // BENCH_BEFORE_DIST names other builds (laid out like dist/, separated by commas) to measure in
+  // the same run, turn about with the others: a change's before and after under the same load.
+  const beforeRoots = (process.env['BENCH_BEFORE_DIST'] ?? '').split(',').filter((root) => root !== '');
+  for (const root of [distRoot, ...beforeRoots]) {
     if (!existsSync(join(buildFolder(root, 'brindleaf'), 'index.html'))) {
       console.error(`No production build in ${root}: run \`npm run build:e2e\` first.`);
       process.exit(1);
@@ -133,7 +153,7 @@ async function main(): Promise<void> {
   const builds: Array<[string, string, Mark]> = [
     ['Brindleaf', distRoot, 'menu'],
     ['skeleton', skeletonBuild(), 'tabBar'],
-    ...(beforeRoot ? [['Brindleaf before', beforeRoot, 'menu'] as [string, string, Mark]] : []),
+    ...beforeRoots.map((root): [string, string, Mark] => [`Brindleaf ${root}`, root, 'menu']),
   ];
   const servers: ChildProcess[] = [];
   const subjects: Subject[] = [];
@@ -144,7 +164,7 @@ async function main(): Promise<void> {
     }
     // The first start of each profile makes its store (and fills what a browser keeps); every
     // later start then finds them there.
-    for (const subject of subjects) await start(subject.profile, subject.url, subject.until);
+    for (const subject of subjects) await start(subject.profile, subject.url, subject.until, true);
     const fresh = async <T>(run: (dir: string) => Promise<T>): Promise<T> => {
       const dir = await newProfileDir();
       try {
@@ -155,8 +175,8 @@ async function main(): Promise<void> {
     };
     for (let round = 0; round < rounds; round++) {
       for (const subject of subjects) {
-        subject.later.push(await start(subject.profile, subject.url, subject.until));
-        subject.first.push(await fresh((dir) => start(dir, subject.url, subject.until)));
+        if (kinds.includes('later')) subject.later.push(await start(subject.profile, subject.url, subject.until));
+        if (kinds.includes('first')) subject.first.push(await fresh((dir) => start(dir, subject.url, subject.until)));
       }
     }
 
@@ -166,6 +186,7 @@ async function main(): Promise<void> {
       ['later', 'later starts (one profile)', 1.3],
       ['first', 'first starts (new profile)', 2],
     ] as const) {
+      if (!kinds.includes(kind)) continue;
       const skeletonTabBar = median(skeleton[kind].map(({ tabBar }) => tabBar!));
       console.log(`${name}, medians of ${rounds}:`);
       console.log(`  skeleton: tab bar ${ms(skeletonTabBar)}`);
