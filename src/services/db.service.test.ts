@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createAppStore, openAppStore } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
-import { DbService, openingStatements, type FavoriteRow } from './db.service';
+import { DbService, type FavoriteRow } from './db.service';
+import { openingStatements } from './store-statements';
 
 const dbName = 'openfoodfacts.db';
 
@@ -209,6 +210,62 @@ describe('settings', () => {
     expect(driver.inspect(dbName, 'SELECT settingsID, typeof(settingsID) AS t FROM settings')).toEqual([
       { settingsID: '1', t: 'text' },
     ]);
+  });
+
+  const settingsReads = (driver: NodeSqliteDatabase) => driver.sent.filter((statement) => statement.startsWith('SELECT * FROM settings')).length;
+
+  it('answers reads asked while one is on its way, with nothing handed over between, with its answer, a row for each', async () => {
+    const { store, driver } = await startApp();
+    const before = settingsReads(driver);
+    const release = driver.holdStatements();
+
+    const reads = [store.getSettings(), store.getSettings(), store.getSettings()];
+    release();
+    const rows = await Promise.all(reads);
+
+    expect(settingsReads(driver) - before).toBe(1);
+    expect(rows).toEqual(Array(3).fill({ settingsID: '1', languageCode: 'en', language: 'english' }));
+    expect(new Set(rows).size).toBe(3);
+  });
+
+  it.each([
+    ['a change of language', (store: DbService) => void store.updateSettings('fr', 'french'), 'french'],
+    ['a favourite added', (store: DbService) => void store.addToFavorite(...favorite('3017620422003')), 'english'],
+    ['a count of the favourites', (store: DbService) => void store.getTotalFavoritesCount(), 'english'],
+  ])('reads the row again after %s handed over behind a read on its way', async (_, between, language) => {
+    const { store, driver } = await startApp();
+    const before = settingsReads(driver);
+    const release = driver.holdStatements();
+
+    const first = store.getSettings();
+    between(store);
+    const second = store.getSettings();
+    release();
+
+    expect(settingsReads(driver) - before).toBe(2);
+    expect(await first).toMatchObject({ language: 'english' });
+    expect(await second).toMatchObject({ language });
+  });
+
+  it('reads the row again once the last read has answered, and sees a change made behind the store', async () => {
+    const { store, driver } = await startApp();
+    expect(await store.getSettings()).toMatchObject({ language: 'english' });
+    driver.inspect(dbName, "UPDATE settings SET languageCode = 'fr', language = 'french'");
+
+    expect(await store.getSettings()).toMatchObject({ language: 'french' });
+  });
+
+  it('gives each waiting read the failure of a read that failed, and reads afresh after it', async () => {
+    const { store, driver } = await startApp();
+    driver.failStatements((statement) => statement.startsWith('SELECT * FROM settings'), new Error('disk I/O error'));
+    const release = driver.holdStatements();
+
+    const reads = [store.getSettings(), store.getSettings()];
+    release();
+    expect(await Promise.all(reads)).toEqual([false, false]);
+
+    driver.failStatements(() => false, new Error('unused'));
+    expect(await store.getSettings()).toMatchObject({ language: 'english' });
   });
 });
 

@@ -1,7 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { debugLog } from '../support/debug-log';
 import { PLATFORM_READY } from './platform-ready';
-import { SQL_DATABASE, type SqlConnection, type SqlResult, type SqlStatement, type SqlValue } from './sql-database';
+import { SQL_DATABASE, type SqlConnection, type SqlResult, type SqlValue } from './sql-database';
+import {
+  createFavoritesTable,
+  createSettingsTable,
+  dbFavoritesTable,
+  dbName,
+  dbSettingsTable,
+  defaultSettingsID,
+  seedSettingsRow,
+  selectSettingsRow,
+} from './store-statements';
 import { ToastService, noticeText } from './toast.service';
 
 export interface SettingsRow {
@@ -17,36 +27,6 @@ export interface FavoriteRow {
   englishResponse: string;
   frenchResponse: string;
 }
-
-export const dbName = 'openfoodfacts.db';
-const dbSettingsTable = 'settings';
-const dbFavoritesTable = 'favorites';
-const defaultSettingsID = 1;
-const defaultLanguageCode = 'en';
-const defaultLanguage = 'english';
-
-const createSettingsTable =
-  `CREATE TABLE IF NOT EXISTS ${dbSettingsTable} ` +
-  '(settingsID varchar(1), languageCode varchar(2), language varchar(500), PRIMARY KEY (settingsID))';
-const createFavoritesTable =
-  `CREATE TABLE IF NOT EXISTS ${dbFavoritesTable} ` +
-  '(barcode number(255), type varchar(50), englishResponse text, frenchResponse text, PRIMARY KEY (barcode))';
-const seedSettingsRow =
-  `INSERT OR IGNORE INTO ${dbSettingsTable} (settingsID, languageCode, language) ` +
-  `VALUES ('${defaultSettingsID}', '${defaultLanguageCode}', '${defaultLanguage}')`;
-const selectSettingsRow = `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`;
-
-/**
- * What the store sends first on a file it has just opened: the three opening statements, and
- * then the settings read with which the screens entered at start-up begin. A driver may send them
- * ahead, before the open has answered (see startStoreOpen).
- */
-export const openingStatements: readonly SqlStatement[] = [
-  { statement: createSettingsTable, params: [] },
-  { statement: createFavoritesTable, params: [] },
-  { statement: seedSettingsRow, params: [] },
-  { statement: selectSettingsRow, params: [defaultSettingsID] },
-];
 
 /**
  * The app's only persistent data: the settings row and the favourites, in one SQLite file. It owns
@@ -69,6 +49,8 @@ export class DbService {
   private statementsSent = 0;
   /** The number of the last removal or open handed over. */
   private shiftSent = 0;
+  /** The settings read on its way, while it is the last statement handed over. */
+  private settingsRead: Promise<SettingsRow | false> | undefined;
 
   constructor() {
     void this.databaseInitConnection();
@@ -103,12 +85,27 @@ export class DbService {
   }
 
   getSettings(): Promise<SettingsRow | false> {
-    return this.send(
-      selectSettingsRow,
-      [defaultSettingsID],
-      ({ rows }) => (rows[0] as unknown as SettingsRow | undefined) ?? false,
-      false,
-    );
+    // At start-up the tabs (twice, once for each address of the first navigation) and the menu
+    // each ask for the row while the first read is still on its way through a busy page. With
+    // nothing handed over between them, a second read would run right after the first, on the
+    // same file, and give the same row: it waits for the first one's answer instead of a round
+    // trip of its own, which comes only once the page has time for it. An answered read is never
+    // handed out again.
+    if (!this.settingsRead) {
+      const read = this.send(
+        selectSettingsRow,
+        [defaultSettingsID],
+        ({ rows }) => (rows[0] as unknown as SettingsRow | undefined) ?? false,
+        false,
+      );
+      this.settingsRead = read;
+      const over = () => {
+        if (this.settingsRead === read) this.settingsRead = undefined;
+      };
+      read.then(over, over);
+    }
+    // Each caller gets a row of its own.
+    return this.settingsRead.then((row) => row && { ...row });
   }
 
   updateSettings(languageCode: string, language: string): Promise<boolean> {
@@ -191,6 +188,7 @@ export class DbService {
       return;
     }
     const db = this.dbInstance;
+    this.settingsRead = undefined;
     // Whatever was known about the favourites' positions belongs to the time before this open.
     this.shiftSent = ++this.statementsSent;
     this.pageEnd = undefined;
@@ -213,6 +211,8 @@ export class DbService {
    */
   private async send<T>(statement: string, params: SqlValue[], answer: (result: SqlResult) => T, onFailure: T): Promise<T> {
     if (!this.dbInstance) throw new Error('The database is not open yet');
+    // Anything handed over from here on runs before any later read.
+    this.settingsRead = undefined;
     try {
       return answer(await this.dbInstance.run(statement, params));
     } catch {

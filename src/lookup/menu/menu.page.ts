@@ -97,12 +97,25 @@ export class MenuPage {
 
   private factsPrefetched = false;
 
+  /** The entry of the tab's first visit, begun as the screen is made for it (see ionViewWillEnter). */
+  private firstEntry: Promise<void> | undefined;
+
   constructor() {
     addIcons({ barcodeSharp, fastFoodSharp, settingsSharp, starSharp, shareSocialSharp });
+    this.firstEntry = this.enter();
   }
 
   /** Runs at every visit of the menu tab, the first included, and when the settings screen closes. */
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    // The screen is made for its tab's first visit, and that visit's entry begins then. Ionic says
+    // the tab is entered only once every element of the screen has been drawn, some frames later:
+    // a read sent then is answered only after the page has drawn the screen without its words.
+    const first = this.firstEntry;
+    this.firstEntry = undefined;
+    return first ?? this.enter();
+  }
+
+  private async enter(): Promise<void> {
     await this.getSettingsFromDB();
     if (this.factsPrefetched) return;
     this.factsPrefetched = true;

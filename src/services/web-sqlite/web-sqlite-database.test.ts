@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStoreOpen } from '../sql-database.provider';
+import { startStoreOpen } from '../store-start';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { WebSqliteDatabase, startWebSqliteOpen } from './web-sqlite-database';
 
@@ -88,11 +87,25 @@ describe('opening a file early', () => {
     expect(FakeWorker.made).toHaveLength(2);
   });
 
+  it('hands an open started by a copy of this code bundled apart (the entry run ahead of the app) to the app', async () => {
+    const fileName = nextFile();
+    vi.resetModules();
+    const aheadOfTheApp = await import('./web-sqlite-database');
+    expect(aheadOfTheApp.startWebSqliteOpen).not.toBe(startWebSqliteOpen);
+    aheadOfTheApp.startWebSqliteOpen(fileName, [{ statement: 'SELECT 1', params: [] }]);
+
+    const connection = await new WebSqliteDatabase().open(fileName);
+    expect(await connection.run('SELECT 1')).toEqual({ rows: [{ n: 1 }], changes: 0 });
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].requests.map(({ kind }) => kind)).toEqual(['open', 'run']);
+  });
+
   it.each([
     ['starts nothing on a device, where the plugin opens the file when the store asks', true, 0],
     ['starts the web store in a browser', false, 1],
   ])('%s', (_name, native, workers) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    // What Capacitor's native bridge puts on a device's page before any script runs.
+    vi.stubGlobal('Capacitor', native ? { isNativePlatform: () => true } : undefined);
     startStoreOpen(nextFile(), []);
     expect(FakeWorker.made).toHaveLength(workers);
   });

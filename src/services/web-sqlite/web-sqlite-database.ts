@@ -1,8 +1,13 @@
 import type { SqlConnection, SqlDatabase, SqlResult, SqlStatement, SqlValue } from '../sql-database';
 import type { WorkerCommand, WorkerReply, WorkerRequest } from './protocol';
 
-/** Opens started before the app asked for them (see startWebSqliteOpen), by file name. */
-const earlyOpens = new Map<string, Promise<SqlConnection>>();
+/**
+ * Opens started before the app asked for them (see startWebSqliteOpen), by file name. Kept on the
+ * page's global object: the entry that starts them (store-open.ts) is bundled apart from the app,
+ * with a copy of this module of its own.
+ */
+const pageGlobal = globalThis as typeof globalThis & { brindleafEarlyStoreOpens?: Map<string, Promise<SqlConnection>> };
+const earlyOpens = (pageGlobal.brindleafEarlyStoreOpens ??= new Map());
 
 /**
  * Starts opening a file at once: the worker, its engine and the file take longer than anything

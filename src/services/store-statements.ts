@@ -1,0 +1,33 @@
+// The store's file and the statements that make and seed it. Free of the framework: the page
+// starts the open with them before the app's own code has been evaluated (see store-start.ts).
+import type { SqlStatement } from './sql-database';
+
+export const dbName = 'openfoodfacts.db';
+export const dbSettingsTable = 'settings';
+export const dbFavoritesTable = 'favorites';
+export const defaultSettingsID = 1;
+const defaultLanguageCode = 'en';
+const defaultLanguage = 'english';
+
+export const createSettingsTable =
+  `CREATE TABLE IF NOT EXISTS ${dbSettingsTable} ` +
+  '(settingsID varchar(1), languageCode varchar(2), language varchar(500), PRIMARY KEY (settingsID))';
+export const createFavoritesTable =
+  `CREATE TABLE IF NOT EXISTS ${dbFavoritesTable} ` +
+  '(barcode number(255), type varchar(50), englishResponse text, frenchResponse text, PRIMARY KEY (barcode))';
+export const seedSettingsRow =
+  `INSERT OR IGNORE INTO ${dbSettingsTable} (settingsID, languageCode, language) ` +
+  `VALUES ('${defaultSettingsID}', '${defaultLanguageCode}', '${defaultLanguage}')`;
+export const selectSettingsRow = `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`;
+
+/**
+ * What the store sends first on a file it has just opened: the three opening statements, and
+ * then the settings read with which the screens entered at start-up begin. A driver may send them
+ * ahead, before the open has answered (see startStoreOpen).
+ */
+export const openingStatements: readonly SqlStatement[] = [
+  { statement: createSettingsTable, params: [] },
+  { statement: createFavoritesTable, params: [] },
+  { statement: seedSettingsRow, params: [] },
+  { statement: selectSettingsRow, params: [defaultSettingsID] },
+];
