@@ -85,12 +85,10 @@ export class DbService {
   }
 
   getSettings(): Promise<SettingsRow | false> {
-    // At start-up the tabs (twice, once for each address of the first navigation) and the menu
-    // each ask for the row while the first read is still on its way through a busy page. With
-    // nothing handed over between them, a second read would run right after the first, on the
-    // same file, and give the same row: it waits for the first one's answer instead of a round
-    // trip of its own, which comes only once the page has time for it. An answered read is never
-    // handed out again.
+    // At start-up the tabs and the menu each ask for the row while the first read is still on its
+    // way through a busy page. With nothing handed over between them, a second read would run
+    // right after the first, on the same file, and give the same row: it waits for the first
+    // one's answer instead of a round trip of its own. An answered read is never handed out again.
     if (!this.settingsRead) {
       const read = this.send(
         selectSettingsRow,

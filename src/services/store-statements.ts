@@ -1,5 +1,5 @@
 // The store's file and the statements that make and seed it. Free of the framework: the page
-// starts the open with them before the app's own code has been evaluated (see store-start.ts).
+// starts the open with them before the app's own code has been evaluated (see store-open.ts).
 import type { SqlStatement } from './sql-database';
 
 export const dbName = 'openfoodfacts.db';

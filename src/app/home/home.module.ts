@@ -8,8 +8,8 @@ const routes: Routes = [
     path: '',
     component: HomePage,
     children: [
-      // The start address goes to the menu in the same navigation: the tabs and the menu are then
-      // drawn in one pass, not a second navigation after the first has ended.
+      // The start address goes to the menu within the same navigation: the tabs and the menu are
+      // drawn in one pass, and no bare "/" is left in the history for the back button to land on.
       { path: '', redirectTo: 'menu', pathMatch: 'full' },
       // The menu is the first screen of nearly every start: its code comes in the home unit's
       // chunk, and the router activates it in the same pass as the tabs.

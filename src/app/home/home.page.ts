@@ -67,11 +67,8 @@ export class HomePage {
   }
 
   private trackNavigation(url: string): void {
+    // The start address never ends a navigation: the home unit's routes send it on to the menu.
     this.selectedURL.set(url);
-    if (url === '/') {
-      // Replace the bare start address so the back button never lands on an empty home screen.
-      void this.router.navigate(['menu'], { replaceUrl: true });
-    }
     void this.readLanguage();
   }
 
