@@ -6,12 +6,15 @@ const config: CapacitorConfig = {
   appId: process.env['BRINDLEAF_APP_ID'] ?? applicationId,
   appName: 'Brindleaf',
   webDir: 'dist/brindleaf',
-  android: {
-    // Android 15 draws apps under the system bars, and its web view does not report those bars as
-    // safe-area insets: keep the web view between them instead.
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
   plugins: {
+    // Android 16 always draws apps under the system bars. Web views before Chromium 140 do not
+    // report those bars through env(safe-area-inset-*); 'css' has Capacitor put the real insets in
+    // --safe-area-inset-*, which Ionic's --ion-safe-area-* already prefer, so our layout (the tab
+    // bar, the camera view's controls, the notices) stays clear of the bars on every web view.
+    SystemBars: {
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+    },
     CapacitorSQLite: {
       androidIsEncryption: false,
       iosIsEncryption: false,

@@ -1,7 +1,13 @@
 // A page of its own for the browser tests: the app's three facts screens, opened through
 // window.factsProbe with records built from any answer, as the menu's scan options would open
 // them, with no test hooks inside the app.
-import { Component, inject, provideZonelessChangeDetection, type ApplicationRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  provideZonelessChangeDetection,
+  type ApplicationRef,
+} from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -19,14 +25,23 @@ const builders = {
   pet: buildOpenPetFoodFactsDetails,
 };
 
-@Component({ selector: 'app-probe', template: '<ion-app></ion-app>', imports: [IonApp] })
+@Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
+  selector: 'app-probe',
+  template: '<ion-app></ion-app>',
+  imports: [IonApp],
+})
 class ProbeRoot {
   readonly factsScreens = inject(FactsScreens);
   readonly modalScreens = inject(ModalScreens);
   readonly dbService = inject(DbService);
 }
 
-@Component({ selector: 'app-empty-screen', template: '<p class="empty-screen">Empty</p>' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
+  selector: 'app-empty-screen',
+  template: '<p class="empty-screen">Empty</p>',
+})
 class EmptyScreen {}
 
 function probeFor(root: ProbeRoot) {

@@ -49,6 +49,9 @@ const versionAtLeast = (version: string, minimum: string) => {
   return a[0] > b[0] || (a[0] === b[0] && (a[1] ?? 0) >= (b[1] ?? 0));
 };
 
+/** A value of android/variables.gradle, where Capacitor keeps the SDK levels. */
+const gradleVariable = (name: string) => read('android/variables.gradle').match(new RegExp(`^\\s*${name} = '?([\\w.]+)'?$`, 'm'))?.[1];
+
 describe('the Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
 
@@ -72,6 +75,45 @@ describe('the Android project', () => {
       (e) => androidAttr(e, 'name') === name,
     );
     expect(resolveAndroidValue(entry ? androidAttr(entry, 'value') : null)).toBe(value);
+  });
+
+  // Google Play takes only apps that target Android 16 (API 36), and Capacitor's runtime no longer
+  // runs below Android 7 (API 24).
+  it.each([
+    ['targetSdkVersion', 36],
+    ['compileSdkVersion', 36],
+    ['minSdkVersion', 24],
+  ])('sets %s to %i', (name, value) => {
+    expect(gradleVariable(name)).toBe(String(value));
+  });
+
+  it('lets the activity keep running when the display density changes, as edge-to-edge Android 16 expects', () => {
+    const activity = manifest.querySelector('manifest > application > activity')!;
+    expect(androidAttr(activity, 'configChanges')?.split('|')).toContain('density');
+  });
+
+  // Google Play refuses native libraries that are not aligned for 16 KB memory pages. CameraX
+  // ships one (libimage_processing_util_jni.so) that is aligned from 1.4.0 on, and SQLCipher's
+  // from 4.6.1: read the versions that the plugins' own Gradle files declare, overridden by ours.
+  it.each([
+    ['@capacitor-mlkit/barcode-scanning', /^\s*androidxCamera\w*Version = .*: '([\d.]+)'$/gm, 'androidx.camera', '1.4.0'],
+    ['@capacitor-community/sqlite', /net\.zetetic:sqlcipher-android:([\d.]+)/g, 'sqlcipher-android', '4.6.1'],
+  ])('builds %s against native libraries aligned for 16 KB pages', (plugin, pattern, library, minimum) => {
+    const gradle = read(`node_modules/${plugin}/android/build.gradle`);
+    const versions = [...gradle.matchAll(pattern)].map((m) => m[1]);
+    expect(versions.length, library).toBeGreaterThan(0);
+    for (const version of versions) expect(versionAtLeast(version, minimum), `${library} ${version}`).toBe(true);
+    // A version of ours in variables.gradle would win over the plugin's default.
+    for (const [, name, version] of read('android/variables.gradle').matchAll(/^\s*(androidxCamera\w*Version) = '([\d.]+)'$/gm)) {
+      expect(versionAtLeast(version, '1.4.0'), name).toBe(true);
+    }
+  });
+
+  it('builds with the Gradle and Android Gradle plugin versions that API 36 needs', () => {
+    const agp = read('android/build.gradle').match(/com\.android\.tools\.build:gradle:([\d.]+)/)?.[1] ?? '0';
+    const wrapper = read('android/gradle/wrapper/gradle-wrapper.properties').match(/gradle-([\d.]+)-(?:all|bin)\.zip/)?.[1] ?? '0';
+    expect(versionAtLeast(agp, '8.13'), agp).toBe(true);
+    expect(versionAtLeast(wrapper, '8.14'), wrapper).toBe(true);
   });
 
   it('builds under the store listing application id', () => {
@@ -118,6 +160,23 @@ describe('the iOS project', () => {
     for (const version of [...targets, podPlatform ?? '0']) expect(versionAtLeast(version, '15.5'), version).toBe(true);
   });
 
+  // Apps built with the iOS 26 SDK are expected to adopt the scene life cycle; Capacitor 8.5 brings
+  // it as a scene delegate that the manifest has to name.
+  it('starts through the scene life cycle, with the scene delegate in the App target', () => {
+    const manifestEntries = info.get('UIApplicationSceneManifest');
+    expect(manifestEntries, 'UIApplicationSceneManifest').toBeDefined();
+    const delegate = [...manifestEntries!.querySelectorAll('key')].find((k) => k.textContent === 'UISceneDelegateClassName');
+    expect(delegate?.nextElementSibling?.textContent).toBe('$(PRODUCT_MODULE_NAME).SceneDelegate');
+    expect(read('ios/App/App/SceneDelegate.swift')).toMatch(/class SceneDelegate: UIResponder, UIWindowSceneDelegate/);
+    expect(read('ios/App/App/AppDelegate.swift')).toContain('configurationForConnecting');
+    type Obj = Record<string, string | string[]>;
+    const { objects } = parseOpenStepPlist(pbxproj) as { objects: Record<string, Obj> };
+    const app = Object.values(objects).find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App')!;
+    const sources = (app['buildPhases'] as string[]).map((id) => objects[id]).find((o) => o['isa'] === 'PBXSourcesBuildPhase')!;
+    const compiled = (sources['files'] as string[]).map((id) => objects[objects[id]['fileRef'] as string]['path']);
+    expect(compiled).toEqual(expect.arrayContaining(['AppDelegate.swift', 'SceneDelegate.swift']));
+  });
+
   it('builds under the store listing application id', () => {
     const ids = new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]));
     expect([...ids]).toEqual([applicationId]);
@@ -141,8 +200,8 @@ describe('writing the settings into the native projects', () => {
     };
     const forked = writeAll(fork, texts);
     // The Java package of MainActivity is not the store identity and stays put.
-    expect(forked['android/app/build.gradle']).toContain(`namespace "${applicationId}"`);
-    const joined = Object.values(forked).join('\n').replace(`namespace "${applicationId}"`, '');
+    expect(forked['android/app/build.gradle']).toContain(`namespace = "${applicationId}"`);
+    const joined = Object.values(forked).join('\n').replace(`namespace = "${applicationId}"`, '');
     expect(joined).not.toContain(applicationId);
     expect(joined).not.toContain(admobApplicationIds.android);
     expect(joined).not.toContain(admobApplicationIds.ios);

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { isShortTitle } from '../facts-rules';
 
 /**
@@ -7,6 +7,7 @@ import { isShortTitle } from '../facts-rules';
  * several lines scrolls away instead of holding a third of the screen.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-facts-title',
   template: `<h1 class="facts-title" [class.single-line]="short()" [class.wrapping]="!short()">{{ title() }}</h1>`,
   styles: `

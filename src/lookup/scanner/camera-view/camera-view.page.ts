@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, viewChild, type AfterViewInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, viewChild, type AfterViewInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,6 +23,7 @@ export interface FrameReader {
  * every way out, before the closing animation, so the camera light goes off at once.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-camera-view',
   templateUrl: './camera-view.page.html',
   styleUrl: './camera-view.page.scss',
