@@ -7,7 +7,8 @@ import {
 } from '@capacitor-mlkit/barcode-scanning';
 import { noticeText } from '../../services/toast.service';
 import type { BarcodeScanner } from './barcode-scanner';
-import { cameraRefusedOnPhone, scannerInstalling, whatToDo } from './failure-texts';
+import { cameraRefusedOnPhone, scannerInstalling, unsureRead, whatToDo } from './failure-texts';
+import { soleCode } from './scan-acceptance';
 
 /** The plugin's calls that a scan makes. */
 export type MlKitScanCalls = Pick<
@@ -49,8 +50,12 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
       if (message === pluginRefusedMessage) throw new Error(cameraRefusedOnPhone);
       throw new Error(whatToDo(message || 'The barcode scanner failed'));
     }
+    // ML Kit answers from a single picture here, and the plugin hands over all of its codes. One
+    // that is not well formed, or codes that disagree, are not to be trusted with a lookup.
+    const outcome = soleCode(barcodes);
+    if (outcome && 'unsure' in outcome) throw new Error(unsureRead);
     // The scanner closed with nothing read: as if the user had closed it.
-    return barcodes[0]?.rawValue;
+    return outcome?.value;
   }
 
   private async ensureCameraPermission(): Promise<void> {
