@@ -50,8 +50,10 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
       if (message === pluginRefusedMessage) throw new Error(cameraRefusedOnPhone);
       throw new Error(whatToDo(message || 'The barcode scanner failed'));
     }
-    // ML Kit answers from a single picture here, and the plugin hands over all of its codes. One
-    // that is not well formed, or codes that disagree, are not to be trusted with a lookup.
+    // The answer comes from a single picture: on iOS the plugin hands over every code ML Kit found
+    // in the first picture that held any, on Android Google's scanner hands over one, and neither
+    // says where a code lay. A code that is not well formed, or codes that disagree, are not to be
+    // trusted with a lookup.
     const outcome = soleCode(barcodes);
     if (outcome && 'unsure' in outcome) throw new Error(unsureRead);
     // The scanner closed with nothing read: as if the user had closed it.

@@ -28,8 +28,9 @@ export const holdSteadyAfterMs = 4000;
 
 /**
  * The browser's full-screen scanner: the camera's picture with a frame to aim at, read frame after
- * frame until the scanner is sure of a code (see scan-acceptance.ts). It owns the camera from the moment it is shown and turns it off on
- * every way out, before the closing animation, so the camera light goes off at once.
+ * frame until the scanner is sure of a code (see scan-acceptance.ts). It owns the camera from the
+ * moment it is shown and turns it off on every way out, before the closing animation, so the camera
+ * light goes off at once.
  */
 @Component({
   selector: 'app-camera-view',
