@@ -1,5 +1,10 @@
-// What a browser scan costs: reading one camera frame, and waiting from the tap to the first code.
-// Run: npm run bench (or, on a build of your own: E2E_DIST_DIR=… npx tsx bench/scanner.bench.ts)
+// What a browser scan costs: reading one camera frame, and waiting from the tap to the first code
+// the scanner accepts (it wants the code on two looks in a row, so a clean barcode costs one look
+// more than the first frame that shows it).
+// Run: npm run bench (or, on a build of your own: E2E_DIST_DIR=… npx tsx bench/scanner.bench.ts).
+// BENCH_BEFORE_DIST names earlier builds (laid out like dist/, separated by commas) to time in the
+// same run, later scans in the same browser and scan about with this one: a change's before and
+// after under the same load.
 //
 // For each camera size, Chromium films a synthetic frame with the EAN-13 of a catalog product
 // (its fake camera showing a y4m file drawn by e2e/support/fake-camera.ts) and serves the
@@ -9,9 +14,10 @@
 //   Timed batches of reads alternate with timed batches of JSON.parse of the largest catalog
 //   answer in the same page; printed: median read time over median parse time.
 // - Tap to first code: the app itself; in the page, from the click on the food card to the moment
-//   the camera view lets go of the camera (it does so as soon as a code is read), and to the
-//   moment the menu starts the lookup. First scan of a fresh page (view, reader and WebAssembly
-//   still to load), then later scans; printed in ms and as a multiple of one JSON.parse.
+//   the camera view lets go of the camera (it does so as soon as a code is accepted), and to the
+//   moment the menu starts the lookup. First scan of a fresh browser (view, reader and WebAssembly
+//   still to load), then later scans in one browser; printed in ms and as a multiple of one JSON.parse, and for
+//   an earlier build the difference in frames of the camera (30 a second).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -154,19 +160,38 @@ async function timeOneScan(page: Page): Promise<{ released: number; lookup: numb
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
+const cameraFrameMs = 1000 / 30;
+
 async function main(): Promise<void> {
-  const port = await freePort();
-  const appUrl = `http://localhost:${port}`;
-  const server = await startStaticServer(port, dist);
+  const beforeRoots = (process.env['BENCH_BEFORE_DIST'] ?? '').split(',').filter((root) => root !== '');
+  const builds = [
+    { name: 'this build', root: dist },
+    ...beforeRoots.map((root) => ({ name: `before (${root})`, root })),
+  ];
+  const served = [];
   try {
+    for (const build of builds) {
+      const port = await freePort();
+      served.push({ ...build, url: `http://localhost:${port}`, server: await startStaticServer(port, build.root) });
+    }
     for (const [width, height] of sizes) {
       const feed = fakeCameraFile(`bench-ean13-${scannedCode}`, barcodeFrame(scannedCode, width, height));
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: [...chromiumArgs, ...fakeCameraArgs(feed, { grantCamera: true })],
-      });
+      const launch = () =>
+        chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeCameraArgs(feed, { grantCamera: true })] });
+      // A first scan in a browser of its own for each build: whatever a browser warms up once (the
+      // camera, the compiled WebAssembly) must not favour the build that comes second.
+      const firsts: Array<{ released: number; lookup: number }> = [];
+      for (const build of served) {
+        const fresh = await launch();
+        try {
+          firsts.push(await timeOneScan(await openApp(fresh, build.url)));
+        } finally {
+          await fresh.close();
+        }
+      }
+      const browser = await launch();
       try {
-        const readerPage = await openReaderPage(browser, appUrl);
+        const readerPage = await openReaderPage(browser, served[0].url);
         const frame = await readAgainstParse(readerPage);
         await readerPage.close();
         if (frame.text !== scannedCode) throw new Error(`the reader read "${frame.text}" instead of ${scannedCode}`);
@@ -175,24 +200,38 @@ async function main(): Promise<void> {
             `(${(largestAnswer.length / 1024).toFixed(1)} KiB) ${ms(frame.parse)}: ratio ${(frame.read / frame.parse).toFixed(1)}`,
         );
 
-        const app = await openApp(browser, appUrl);
-        const first = await timeOneScan(app);
-        const later: Array<{ released: number; lookup: number }> = [];
-        for (let i = 0; i < laterScans; i++) later.push(await timeOneScan(app));
-        const released = median(later.map((scan) => scan.released));
-        const lookup = median(later.map((scan) => scan.lookup));
+        const apps = [];
+        for (const build of served) apps.push({ ...build, page: await openApp(browser, build.url), later: [] as Array<{ released: number; lookup: number }> });
+        // Turn about, so that the builds share whatever else the machine is doing.
+        for (let i = 0; i < laterScans; i++) for (const app of apps) app.later.push(await timeOneScan(app.page));
         const parses = (value: number) => `${Math.round(value / frame.parse)}× JSON.parse`;
-        console.log(
-          `${width}×${height}: tap to first code, first scan ${ms(first.released)} (${parses(first.released)}), ` +
-            `later scans ${ms(released)} (${parses(released)}); tap to lookup start ${ms(first.lookup)} / ${ms(lookup)}`,
-        );
-        await app.context().close();
+        const results = apps.map((app, i) => ({
+          name: app.name,
+          first: firsts[i],
+          released: median(app.later.map((scan) => scan.released)),
+          lookup: median(app.later.map((scan) => scan.lookup)),
+        }));
+        for (const result of results) {
+          console.log(
+            `${width}×${height} ${result.name}: tap to first code, first scan ${ms(result.first.released)} (${parses(result.first.released)}), ` +
+              `later scans ${ms(result.released)} (${parses(result.released)}); tap to lookup start ${ms(result.first.lookup)} / ${ms(result.lookup)}`,
+          );
+        }
+        for (const before of results.slice(1)) {
+          const frames = (after: number, earlier: number) => `${((after - earlier) / cameraFrameMs).toFixed(1)} frames`;
+          console.log(
+            `${width}×${height} this build against ${before.name}: later scans ${(results[0].released / before.released).toFixed(2)}× ` +
+              `(${frames(results[0].released, before.released)} of the camera), first scan ${(results[0].first.released / before.first.released).toFixed(2)}× ` +
+              `(${frames(results[0].first.released, before.first.released)})`,
+          );
+        }
+        for (const app of apps) await app.page.context().close();
       } finally {
         await browser.close();
       }
     }
   } finally {
-    await stopStaticServer(server);
+    for (const { server } of served) await stopStaticServer(server);
   }
 }
 

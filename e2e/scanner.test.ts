@@ -1,15 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/chromium';
-import { barcodeFrame, emptyFrame, fakeCameraArgs, fakeCameraFile } from './support/fake-camera';
+import { barcodeFrame, emptyFrame, fakeCameraArgs, fakeCameraFile, type GreyFrame } from './support/fake-camera';
 import { expect, routeProductHosts, test as base } from './support/fixtures';
 import { cards as favouriteCards, favouritesTab } from './support/favorites-screen';
+import { openMenuInLanguage } from './support/language';
 import { foodHost, lookupsByHost, notice, openMenu } from './support/lookup';
 
 // A catalog product, drawn as its EAN-13 and filmed by Chromium's fake camera.
 const scannedCode = '3770014527011';
 const barcodeFeed = fakeCameraFile(`ean13-${scannedCode}`, barcodeFrame(scannedCode, 640, 480));
 const emptyFeed = fakeCameraFile('no-barcode', emptyFrame(640, 480));
+// Two catalog products filmed in turn, the other barcode on every next frame; the second video
+// then holds the oat drink's for six frames before it starts over.
+const oatDrink = '5410900872037';
+const bothInTurn = { [scannedCode]: barcodeFrame(scannedCode, 640, 480), [oatDrink]: barcodeFrame(oatDrink, 640, 480) };
+const inTurn = [bothInTurn[scannedCode], bothInTurn[oatDrink]];
+const switchingFeeds = [
+  ['switches barcodes on every frame', fakeCameraFile('spread-and-oat-drink-in-turn', inTurn)],
+  [
+    'switches barcodes on every frame, then holds one',
+    fakeCameraFile('spread-and-oat-drink-in-turn-then-oat-drink', [...inTurn, ...inTurn, ...inTurn, ...Array(6).fill(inTurn[1])]),
+  ],
+] as const;
 // A shampoo and a bag of cat food from the sample service's beauty and pet food catalogs.
 const otherKinds = [
   {
@@ -247,6 +260,34 @@ test.describe('camera scan without a code in sight', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
+  test('after a few seconds without a code, the hint asks to hold the barcode steady and closer, politely and leaving focus on the close control', async ({
+    page,
+  }) => {
+    await page.locator('.food-card').click();
+    const hint = cameraView(page).getByRole('status');
+    await expect(hint).toHaveText('Hold the barcode inside the frame');
+    await closeControl(page).focus();
+    await expect(hint).toHaveText('Hold the barcode steady and closer', { timeout: 10_000 });
+    // Said without interrupting: a polite live region, which takes no focus.
+    await expect(hint).toHaveAttribute('aria-live', 'polite');
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('close-scanner'))).toBe(true);
+    expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
+    await page.keyboard.press('Enter');
+    await expect(cameraView(page)).toHaveCount(0);
+    await settle(page);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('in French, both hints are in French', async ({ page }) => {
+    await openMenuInLanguage(page, 'french');
+    await page.locator('.food-card').click();
+    const hint = cameraView(page).getByRole('status');
+    await expect(hint).toHaveText('Placez le code-barres dans le cadre');
+    await expect(hint).toHaveText('Tenez le code-barres immobile et plus près', { timeout: 10_000 });
+    await closeControl(page).click();
+    await expect(cameraView(page)).toHaveCount(0);
+  });
+
   const waysOut: Array<[string, (page: Page) => Promise<void>]> = [
     ['the Escape key', (page) => page.keyboard.press('Escape')],
     [
@@ -284,6 +325,87 @@ test.describe('camera scan without a code in sight', () => {
     await expect(cameraView(page)).toHaveCount(0);
   });
 });
+
+/**
+ * Notes, for each look the reader takes at the camera, which of `pictures` it was given ("?" for
+ * none of them), told apart by a row of pixels through their middle. The reader takes the video's
+ * pixels out of a canvas, once a look.
+ */
+async function watchReaderLooks(page: Page, pictures: Record<string, GreyFrame>): Promise<() => Promise<string[]>> {
+  const rows = Object.entries(pictures).map(([name, { width, height, luma }]) => {
+    const middle = luma.subarray((height >> 1) * width, ((height >> 1) + 1) * width);
+    return [name, Array.from(middle, (value) => (value < 128 ? '1' : '0')).join('')] as const;
+  });
+  await page.addInitScript((rows) => {
+    const looks: string[] = [];
+    Object.assign(window, { readerLooks: looks });
+    for (const context of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype]) {
+      const read = context.getImageData;
+      context.getImageData = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof read>) {
+        const image = read.apply(this, args);
+        const row = (image.height >> 1) * image.width * 4;
+        const seen = rows.find(([, bits]) => {
+          if (bits.length !== image.width) return false;
+          let wrong = 0;
+          for (let x = 0; x < image.width; x++) if ((image.data[row + x * 4] < 128 ? '1' : '0') !== bits[x]) wrong++;
+          return wrong < image.width / 20;
+        });
+        looks.push(seen ? seen[0] : '?');
+        return image;
+      } as typeof read;
+    }
+  }, rows);
+  return () => page.evaluate(() => [...(window as unknown as { readerLooks: string[] }).readerLooks]);
+}
+
+/** The code that two looks in a row were given, looks that were given none of the pictures aside, and at which look. */
+function firstHeld(looks: string[]): { code: string; look: number } | undefined {
+  let previous = '';
+  for (const [look, code] of looks.entries()) {
+    if (code === '?') continue;
+    if (code === previous) return { code, look };
+    previous = code;
+  }
+  return undefined;
+}
+
+for (const [feedName, feed] of switchingFeeds) {
+  test.describe(`camera scan of a video that ${feedName}`, () => {
+    test.use({ cameraFeed: feed, permissions: ['camera'] });
+
+    test('asks for a product only once the reader got its barcode on two looks in a row, and for that one only', async ({ page }) => {
+      const lookups = lookupsByHost(page);
+      const readerLooks = await watchReaderLooks(page, bothInTurn);
+      await watchCameraTracks(page);
+      await openMenu(page);
+      await page.locator('.food-card').click();
+      // How the reader's pace meets the camera's decides whether it ever gets one barcode twice in a
+      // row; the video that holds one barcode for a while always gives it that.
+      await expect
+        .poll(async () => lookups.food.length > 0 || (await readerLooks()).length >= 40, { timeout: 20_000 })
+        .toBe(true);
+      await settle(page);
+      const looks = await readerLooks();
+      const held = firstHeld(looks);
+      if (feedName.endsWith('holds one')) expect(held, looks.join(' ')).toBeDefined();
+      if (held) {
+        expect(lookups).toEqual({ food: [`${held.code}.json`], beauty: [], pet: [] });
+        // The scan ended with the look that confirmed the code.
+        expect(looks.length, looks.join(' ')).toBe(held.look + 1);
+        await expect(page.locator('app-open-food-facts .barcode-line')).toHaveText(`Barcode ${held.code}`);
+      } else {
+        expect(lookups).toEqual({ food: [], beauty: [], pet: [] });
+        await closeControl(page).click();
+        await expect(cameraView(page)).toHaveCount(0);
+        await settle(page);
+        await expect(notice(page)).toHaveCount(0);
+        expect(lookups).toEqual({ food: [], beauty: [], pet: [] });
+      }
+      const states = await cameraTrackStates(page);
+      expect(states.every((state) => state === 'ended')).toBe(true);
+    });
+  });
+}
 
 test.describe('camera scan refused', () => {
   test.use({ cameraFeed: barcodeFeed });

@@ -66,14 +66,18 @@ export function emptyFrame(width: number, height: number): GreyFrame {
   return { width, height, luma };
 }
 
-/** A y4m video (4:2:0, colourless) showing the frame `frames` times. */
-export function y4mVideo(frame: GreyFrame, frames = 2, fps = 30): Buffer {
-  const { width, height, luma } = frame;
+/**
+ * A y4m video (4:2:0, colourless) showing the pictures in turn, one a frame, `fps` frames a second;
+ * a single picture is shown twice. Chromium's fake camera plays the file over and over.
+ */
+export function y4mVideo(pictures: GreyFrame | readonly GreyFrame[], fps = 30): Buffer {
+  const list = Array.isArray(pictures) ? pictures : [pictures, pictures];
+  const { width, height } = list[0];
   if (width % 2 || height % 2) throw new Error('4:2:0 needs even frame sizes');
+  if (list.some((picture) => picture.width !== width || picture.height !== height)) throw new Error('one size for every frame');
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const picture = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => picture)]);
+  return Buffer.concat([header, ...list.flatMap(({ luma }) => [Buffer.from('FRAME\n'), luma, chroma])]);
 }
 
 /**
@@ -81,12 +85,13 @@ export function y4mVideo(frame: GreyFrame, frames = 2, fps = 30): Buffer {
  * Each process writes its own copy whole and then puts it in place in one step, so parallel test
  * workers never read a half-written file (a browser already filming keeps the copy it opened).
  */
-export function fakeCameraFile(name: string, frame: GreyFrame): string {
+export function fakeCameraFile(name: string, pictures: GreyFrame | readonly GreyFrame[], fps?: number): string {
+  const { width, height } = Array.isArray(pictures) ? pictures[0] : (pictures as GreyFrame);
   const folder = join(tmpdir(), 'brindleaf-fake-camera');
   mkdirSync(folder, { recursive: true });
-  const path = join(folder, `${name}-${frame.width}x${frame.height}.y4m`);
+  const path = join(folder, `${name}-${width}x${height}.y4m`);
   const part = `${path}.${process.pid}.part`;
-  writeFileSync(part, y4mVideo(frame));
+  writeFileSync(part, y4mVideo(pictures, fps));
   renameSync(part, path);
   return path;
 }

@@ -1,5 +1,6 @@
-// Names of our own that the reference tables have no key for: what a screen reader says for the
-// controls that show only an icon. Picked with `inLanguage`, like the tables.
+// Texts of our own that the reference tables have no key for: what a screen reader says for the
+// controls that show only an icon, and the camera view's hints. Picked with `inLanguage`, like the
+// tables.
 
 export interface BrindleafTexts {
   menuTab: string;
@@ -7,6 +8,10 @@ export interface BrindleafTexts {
   settingsButton: string;
   rateButton: string;
   shareButton: string;
+  /** Under the camera view's frame from the start. */
+  scannerAimHint: string;
+  /** In its place once a scan has gone on for a while without a code the scanner is sure of. */
+  scannerHoldSteadyHint: string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -16,6 +21,8 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     settingsButton: 'Settings',
     rateButton: 'Rate Brindleaf',
     shareButton: 'Share Brindleaf',
+    scannerAimHint: 'Hold the barcode inside the frame',
+    scannerHoldSteadyHint: 'Hold the barcode steady and closer',
   },
   french: {
     menuTab: 'Menu',
@@ -23,5 +30,7 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     settingsButton: 'Paramètres',
     rateButton: 'Noter Brindleaf',
     shareButton: 'Partager Brindleaf',
+    scannerAimHint: 'Placez le code-barres dans le cadre',
+    scannerHoldSteadyHint: 'Tenez le code-barres immobile et plus près',
   },
 };

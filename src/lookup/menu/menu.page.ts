@@ -146,7 +146,7 @@ export class MenuPage {
     const opener = focusedElement(document);
     let scanned: string | undefined;
     try {
-      scanned = await this.barcodeScanner.scan();
+      scanned = await this.barcodeScanner.scan(this.selectedLanguageFromDB);
     } catch (failure) {
       void this.toastService.presentToast('Error: Unable to read barcode, try again: ' + noticeText(failure));
       return;

@@ -9,13 +9,13 @@ class ScannerLoadedOnFirstScan implements BarcodeScanner {
 
   constructor(private readonly load: () => Promise<BarcodeScanner>) {}
 
-  async scan(): Promise<string | undefined> {
+  async scan(language?: string): Promise<string | undefined> {
     this.scanner ??= this.load().catch((failure) => {
       // A download that failed (the shop's poor signal) is tried again at the next tap.
       this.scanner = undefined;
       throw failure;
     });
-    return (await this.scanner).scan();
+    return (await this.scanner).scan(language);
   }
 }
 

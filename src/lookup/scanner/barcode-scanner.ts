@@ -5,9 +5,10 @@ export interface BarcodeScanner {
   /**
    * Scans one barcode: the decoded text, or `undefined` when the user closed the scanner without
    * one. Rejects with an Error whose message says in plain words what failed (no camera,
-   * permission refused, …).
+   * permission refused, …). `language` ("english" or "french") is that of the scanner's own
+   * words, where it shows any.
    */
-  scan(): Promise<string | undefined>;
+  scan(language?: string): Promise<string | undefined>;
 }
 
 /** Which scanner serves is decided once, at start-up (see barcode-scanner.provider.ts). */

@@ -11,7 +11,7 @@ import type { CameraScan } from './web-barcode-scanner';
 export async function prepareCameraScan(injector: Injector): Promise<CameraScan> {
   const reader = await loadBarcodeReader();
   const modalScreens = injector.get(ModalScreens);
-  return (stream) =>
+  return (stream, language) =>
     new Promise<string | undefined>((resolve, reject) => {
       // The view hands its result over as soon as it has one, so the lookup starts while the view is
       // still sliding away; the close reaches here too, and only the first of the two counts.
@@ -23,7 +23,7 @@ export async function prepareCameraScan(injector: Injector): Promise<CameraScan>
       modalScreens
         .open<CameraViewResult>({
           component: CameraViewPage,
-          inputs: { stream, reader, deliver },
+          inputs: { stream, reader, deliver, selectedLanguageFromDB: language },
           label: 'Barcode scanner',
           onClose: deliver,
         })

@@ -1,7 +1,7 @@
 import type { ScanResult } from '@capacitor-mlkit/barcode-scanning';
 import { describe, expect, it } from 'vitest';
 import { DeviceBarcodeScanner, type MlKitScanCalls } from './device-barcode-scanner';
-import { cameraRefusedOnPhone, scannerInstalling } from './failure-texts';
+import { cameraRefusedOnPhone, scannerInstalling, unsureRead } from './failure-texts';
 
 type CameraState = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
@@ -23,19 +23,37 @@ function fakePlugin({
   return { plugin, calls };
 }
 
-const barcode = (rawValue: string) => ({ rawValue, displayValue: rawValue, format: 'EAN_13', valueType: 'PRODUCT' });
+const barcode = (rawValue: string, format = 'EAN_13') => ({ rawValue: rawValue as string | undefined, displayValue: rawValue, format, valueType: 'PRODUCT' });
 const pluginFailure = (message: string) => async (): Promise<ScanResult> => {
   // Capacitor hands a native rejection over as an Error-like object carrying the message.
   throw Object.assign(new Error(message), { code: undefined });
 };
 
 describe('DeviceBarcodeScanner', () => {
-  it('asks ML Kit for the six shop formats and delivers the first code read', async () => {
-    const { plugin, calls } = fakePlugin({
-      scan: async () => ({ barcodes: [barcode('3770014527011'), barcode('96385074')] }) as ScanResult,
-    });
+  it('asks ML Kit for the six shop formats and delivers the code read', async () => {
+    const { plugin, calls } = fakePlugin({ scan: async () => ({ barcodes: [barcode('3770014527011')] }) as ScanResult });
     await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).resolves.toBe('3770014527011');
     expect(calls).toEqual(['checkPermissions', 'scan EAN_13,EAN_8,UPC_A,UPC_E,CODE_128,QR_CODE']);
+  });
+
+  it.each<[string, ReturnType<typeof barcode>[], string]>([
+    ['the same code twice', [barcode('3770014527011'), barcode('3770014527011')], '3770014527011'],
+    ['a UPC-E as printed', [barcode('01234565', 'UPC_E')], '01234565'],
+    ['a UPC-A', [barcode('036000291452', 'UPC_A')], '036000291452'],
+    ['a wrong EAN-13 beside the right one', [barcode('3770014527012'), barcode('3770014527011')], '3770014527011'],
+  ])('delivers %s', async (_case, barcodes, expected) => {
+    const { plugin } = fakePlugin({ scan: async () => ({ barcodes }) as ScanResult });
+    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).resolves.toBe(expected);
+  });
+
+  it.each<[string, ReturnType<typeof barcode>[]]>([
+    // One picture's codes, and nothing says where each lies: they may be one barcode read two ways.
+    ['two different codes', [barcode('3770014527011'), barcode('3770014527028')]],
+    ['an EAN-13 whose check digit is wrong', [barcode('3770014527012')]],
+    ['an EAN-8 one digit short', [barcode('9638507', 'EAN_8')]],
+  ])('looks nothing up for %s and says to scan again', async (_case, barcodes) => {
+    const { plugin } = fakePlugin({ scan: async () => ({ barcodes }) as ScanResult });
+    await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).rejects.toThrow(unsureRead);
   });
 
   it.each<[string, CameraState, CameraState, string[]]>([
@@ -53,14 +71,16 @@ describe('DeviceBarcodeScanner', () => {
     ['prompt', 'limited'],
     ['limited', 'denied'],
   ])('scans once the camera permission is %s → %s', async (before, afterRequest) => {
-    const { plugin } = fakePlugin({ before, afterRequest, scan: async () => ({ barcodes: [barcode('96385074')] }) as ScanResult });
+    const { plugin } = fakePlugin({ before, afterRequest, scan: async () => ({ barcodes: [barcode('96385074', 'EAN_8')] }) as ScanResult });
     await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).resolves.toBe('96385074');
   });
 
   it.each([
     ['the user closes the scanner', pluginFailure('scan canceled.'), undefined],
     ['the scanner closes with nothing read', async () => ({ barcodes: [] }), undefined],
-    ['a code whose text is empty', async () => ({ barcodes: [barcode('')] }) as ScanResult, ''],
+    ['a QR code whose text is empty', async () => ({ barcodes: [barcode('', 'QR_CODE')] }) as ScanResult, ''],
+    // ML Kit sends no text for a code that is not UTF-8: read as the empty text, not as undefined.
+    ['a QR code without its text', async () => ({ barcodes: [{ ...barcode('', 'QR_CODE'), rawValue: undefined }] }) as ScanResult, ''],
   ])('%s → resolves with %j', async (_case, scan, expected) => {
     const { plugin } = fakePlugin({ scan });
     await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).resolves.toBe(expected);

@@ -30,6 +30,7 @@ export const cameraRefusedOnPhone = whatToDo(
   'Brindleaf may not use the camera',
   "Allow the camera for Brindleaf in the phone's settings",
 );
+export const unsureRead = whatToDo('The barcode could not be read for sure', 'Hold it steady and closer and scan again');
 export const scannerInstalling = whatToDo(
   'The barcode scanner is still being installed on this phone',
   'Scan again in a moment',

@@ -1,20 +1,24 @@
-/** One look at the current frame: the codes found in it, first the one the reader is surest of. */
-export type DetectFrame = () => Promise<ReadonlyArray<{ rawValue: string }>>;
+import { ScanAcceptance, type ReadCode } from './scan-acceptance';
+
+/** One look at the current frame: the codes found in it, in the reader's order. */
+export type DetectFrame = () => Promise<ReadonlyArray<ReadCode>>;
 
 /**
- * Looks at frame after frame, one at a time, until a code is found: its text, or `undefined` once
- * `signal` aborts. A frame that is not ready yet (the video has no picture at the start) is
- * skipped; any other failure of the reader ends the search with that failure.
+ * Looks at frame after frame, one at a time, until the scanner's rule accepts a code (see
+ * scan-acceptance.ts): its text, or `undefined` once `signal` aborts. A frame that is not ready
+ * yet (the video has no picture at the start) is skipped; any other failure of the reader ends the
+ * search with that failure.
  */
-export async function firstDecodedText(
+export async function firstAcceptedText(
   detect: DetectFrame,
   nextFrame: () => Promise<void>,
   signal: AbortSignal,
 ): Promise<string | undefined> {
+  const acceptance = new ScanAcceptance();
   while (!signal.aborted) {
     await nextFrame();
     if (signal.aborted) break;
-    let found: ReadonlyArray<{ rawValue: string }>;
+    let found: ReadonlyArray<ReadCode>;
     try {
       found = await detect();
     } catch (failure) {
@@ -22,7 +26,8 @@ export async function firstDecodedText(
       throw failure;
     }
     if (signal.aborted) break;
-    if (found.length > 0) return found[0].rawValue;
+    const accepted = acceptance.next(found);
+    if (accepted !== undefined) return accepted;
   }
   return undefined;
 }

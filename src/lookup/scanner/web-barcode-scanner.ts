@@ -11,10 +11,11 @@ import {
 
 /**
  * The part of a browser scan that is loaded only when a scan starts (the camera view and the
- * barcode reader): given the camera's stream, it shows the view and settles with the first decoded
- * text, `undefined` when the user closed the view, or a rejection that says what failed.
+ * barcode reader): given the camera's stream, it shows the view (its hints in `language`) and
+ * settles with the text the scanner is sure of, `undefined` when the user closed the view, or a
+ * rejection that says what failed.
  */
-export type CameraScan = (stream: MediaStream) => Promise<string | undefined>;
+export type CameraScan = (stream: MediaStream, language?: string) => Promise<string | undefined>;
 
 type CameraAccess = Pick<MediaDevices, 'getUserMedia'>;
 
@@ -61,18 +62,18 @@ export class WebBarcodeScanner implements BarcodeScanner {
     private readonly cameraAccess: () => CameraAccess | undefined = () => globalThis.navigator?.mediaDevices,
   ) {}
 
-  async scan(): Promise<string | undefined> {
+  async scan(language?: string): Promise<string | undefined> {
     // A second tap while the camera is opening would start a second camera behind the first view.
     if (this.scanning) return undefined;
     this.scanning = true;
     try {
-      return await this.scanOnce();
+      return await this.scanOnce(language);
     } finally {
       this.scanning = false;
     }
   }
 
-  private async scanOnce(): Promise<string | undefined> {
+  private async scanOnce(language: string | undefined): Promise<string | undefined> {
     const camera = this.cameraAccess();
     if (typeof camera?.getUserMedia !== 'function') throw new Error(noCameraAccess);
     const cameraScan = this.loadCameraScan();
@@ -92,7 +93,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
       } catch {
         throw new Error(readerNotLoaded);
       }
-      return await run(stream);
+      return await run(stream, language);
     } finally {
       stopCamera(stream);
     }

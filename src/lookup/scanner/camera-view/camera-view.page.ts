@@ -1,12 +1,25 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, viewChild, type AfterViewInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+  type AfterViewInit,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { brindleafTexts } from '../../../app/brindleaf-texts';
 import { ModalScreens } from '../../../app/modal-screens';
-import { firstDecodedText, nextVideoFrame } from '../frame-decoder';
+import { inLanguage } from '../../reference-tables';
+import { firstAcceptedText, nextVideoFrame } from '../frame-decoder';
 import { cameraStopped, whatToDo, withDetail } from '../failure-texts';
+import type { ReadCode } from '../scan-acceptance';
 import { stopCamera } from '../web-barcode-scanner';
 
 /** How a scan in the camera view ends: a decoded text, or what failed; no result when the user closed it. */
@@ -14,13 +27,20 @@ export type CameraViewResult = { text: string } | { failure: string };
 
 /** The reader as this screen uses it: one look at the video's current frame. */
 export interface FrameReader {
-  detect(video: HTMLVideoElement): Promise<ReadonlyArray<{ rawValue: string }>>;
+  detect(video: HTMLVideoElement): Promise<ReadonlyArray<ReadCode>>;
 }
 
 /**
+ * How long the camera view waits for a code the scanner is sure of before it asks the shopper to
+ * hold the pack steady and closer: a clean barcode is read well within it.
+ */
+export const holdSteadyAfterMs = 4000;
+
+/**
  * The browser's full-screen scanner: the camera's picture with a frame to aim at, read frame after
- * frame until a code turns up. It owns the camera from the moment it is shown and turns it off on
- * every way out, before the closing animation, so the camera light goes off at once.
+ * frame until the scanner is sure of a code (see scan-acceptance.ts). It owns the camera from the
+ * moment it is shown and turns it off on every way out, before the closing animation, so the camera
+ * light goes off at once.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -29,7 +49,7 @@ export interface FrameReader {
   styleUrl: './camera-view.page.scss',
   imports: [IonContent, IonButton, IonIcon],
 })
-export class CameraViewPage implements AfterViewInit, OnDestroy {
+export class CameraViewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly modalScreens = inject(ModalScreens);
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
 
@@ -38,6 +58,12 @@ export class CameraViewPage implements AfterViewInit, OnDestroy {
   reader!: FrameReader;
   /** Takes the result the moment there is one; the screen closes after. */
   deliver!: (result: CameraViewResult | undefined) => void;
+  /** The language of the hints, "english" or "french". */
+  selectedLanguageFromDB: string | undefined;
+
+  /** Said politely by a screen reader when it changes; it never takes focus from the close control. */
+  protected readonly hint = signal('');
+  private holdSteadyTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly finished = new AbortController();
   private readonly leaveWhenHidden = () => {
@@ -48,6 +74,10 @@ export class CameraViewPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.hint.set(this.texts().scannerAimHint);
   }
 
   ngAfterViewInit(): void {
@@ -77,8 +107,10 @@ export class CameraViewPage implements AfterViewInit, OnDestroy {
       if (!signal.aborted) this.finish({ failure: whatToDo(withDetail('The camera picture could not be shown', failure)) });
       return;
     }
+    if (signal.aborted) return;
+    this.holdSteadyTimer = setTimeout(() => this.hint.set(this.texts().scannerHoldSteadyHint), holdSteadyAfterMs);
     try {
-      const text = await firstDecodedText(() => this.reader.detect(video), () => nextVideoFrame(video, signal), signal);
+      const text = await firstAcceptedText(() => this.reader.detect(video), () => nextVideoFrame(video, signal), signal);
       if (text !== undefined) this.finish({ text });
     } catch (failure) {
       this.finish({ failure: whatToDo(withDetail('The barcode reader failed', failure)) });
@@ -92,8 +124,13 @@ export class CameraViewPage implements AfterViewInit, OnDestroy {
     void this.modalScreens.close();
   }
 
+  private texts() {
+    return inLanguage(this.selectedLanguageFromDB, brindleafTexts);
+  }
+
   private release(): void {
     this.finished.abort();
+    clearTimeout(this.holdSteadyTimer);
     document.removeEventListener('visibilitychange', this.leaveWhenHidden);
     for (const track of this.stream?.getVideoTracks() ?? []) track.removeEventListener('ended', this.cameraLost);
     if (this.stream) stopCamera(this.stream);
