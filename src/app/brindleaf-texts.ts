@@ -1,5 +1,6 @@
-// Names of our own that the reference tables have no key for: what a screen reader says for the
-// controls that show only an icon. Picked with `inLanguage`, like the tables.
+// Texts of our own that the reference tables have no key for: what a screen reader says for the
+// controls that show only an icon, and the settings screen's entry to the ad network's privacy
+// choices. Picked with `inLanguage`, like the tables.
 
 export interface BrindleafTexts {
   menuTab: string;
@@ -7,6 +8,7 @@ export interface BrindleafTexts {
   settingsButton: string;
   rateButton: string;
   shareButton: string;
+  privacyChoices: string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -16,6 +18,7 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     settingsButton: 'Settings',
     rateButton: 'Rate Brindleaf',
     shareButton: 'Share Brindleaf',
+    privacyChoices: 'Privacy choices',
   },
   french: {
     menuTab: 'Menu',
@@ -23,5 +26,6 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     settingsButton: 'Paramètres',
     rateButton: 'Noter Brindleaf',
     shareButton: 'Partager Brindleaf',
+    privacyChoices: 'Choix de confidentialité',
   },
 };
