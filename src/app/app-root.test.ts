@@ -24,7 +24,6 @@ vi.mock('@capacitor-community/admob', () => ({
   },
   AdmobConsentStatus: { REQUIRED: 'REQUIRED' },
   AdmobConsentDebugGeography: { EEA: 1 },
-  PrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED' },
   BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
   BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
   BannerAdSize: { ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },

@@ -46,7 +46,6 @@ vi.mock('@capacitor-community/admob', () => {
     },
     AdmobConsentStatus: { REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED', UNKNOWN: 'UNKNOWN' },
     AdmobConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, US: 3, OTHER: 4 },
-    PrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', UNKNOWN: 'UNKNOWN' },
     BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
     BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
     BannerAdSize: { ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },

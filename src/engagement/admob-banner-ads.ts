@@ -40,9 +40,9 @@ export class AdMobBannerAds implements BannerAds {
 
     const request: AdmobConsentRequestOptions = {};
     if (this.options.consentDebugGeography === 'eea') request.debugGeography = plugin.AdmobConsentDebugGeography.EEA;
-    let consent = this.noted(await AdMob.requestConsentInfo(request), plugin);
+    let consent = this.noted(await AdMob.requestConsentInfo(request));
     if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable) {
-      consent = this.noted(await AdMob.showConsentForm(), plugin);
+      consent = this.noted(await AdMob.showConsentForm());
     }
     // Refused, or not yet given: no banner at all, rather than one asked for against the user's choice.
     if (!consent.canRequestAds) return;
@@ -62,13 +62,9 @@ export class AdMobBannerAds implements BannerAds {
     if (!config.showAutomatically) await AdMob.hideBanner();
   }
 
-  private noted(
-    consent: AdmobConsentInfo,
-    plugin: Pick<typeof import('@capacitor-community/admob'), 'PrivacyOptionsRequirementStatus'>,
-  ): AdmobConsentInfo {
-    this.options.onPrivacyEntryRequired?.(
-      consent.privacyOptionsRequirementStatus === plugin.PrivacyOptionsRequirementStatus.REQUIRED,
-    );
+  private noted(consent: AdmobConsentInfo): AdmobConsentInfo {
+    // The plugin declares this status's enum but does not export it: its value is compared instead.
+    this.options.onPrivacyEntryRequired?.(`${consent.privacyOptionsRequirementStatus}` === 'REQUIRED');
     return consent;
   }
 }
