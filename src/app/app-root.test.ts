@@ -10,6 +10,9 @@ import { AppRoot } from './app-root';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** The start-up calls, in the order the root makes them once the platform is ready. */
+const startUpOrder = ['databaseInitConnection', 'configure', 'prepare', 'setPreferences', 'promptForRating'];
+
 const adNetworkCalls: string[] = [];
 // The ad plugin of a phone outside the EEA, recording what the banner asks of it.
 vi.mock('@capacitor-community/admob', () => ({
@@ -93,13 +96,7 @@ describe('start-up', () => {
 
     app.signalReady();
     await settle();
-    expect(app.calls.map(([name]) => name)).toEqual([
-      'databaseInitConnection',
-      'configure',
-      'prepare',
-      'setPreferences',
-      'promptForRating',
-    ]);
+    expect(app.calls.map(([name]) => name)).toEqual(startUpOrder);
     expect(app.calls[1][1]).toEqual({ showAutomatically: true, adUnitId: 'ca-app-pub-3940256099942544/6300978111' });
     expect(app.calls[3][1]).toMatchObject({ displayAppName: 'Brindleaf', usesUntilPrompt: 21, promptAgainForEachNewVersion: true });
     expect(app.calls[4]).toEqual(['promptForRating', false]);
@@ -132,12 +129,6 @@ describe('start-up', () => {
     app.driver.holdStatements();
     app.signalReady();
     await vi.waitFor(() => expect(adNetworkCalls).toEqual(['initialize', 'requestConsentInfo', 'addListener', 'showBanner']));
-    expect(app.calls.map(([name]) => name)).toEqual([
-      'databaseInitConnection',
-      'configure',
-      'prepare',
-      'setPreferences',
-      'promptForRating',
-    ]);
+    expect(app.calls.map(([name]) => name)).toEqual(startUpOrder);
   });
 });

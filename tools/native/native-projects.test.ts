@@ -120,6 +120,17 @@ describe('the iOS project', () => {
   const info = plistEntries('ios/App/App/Info.plist');
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
 
+  /** The Xcode project and the files its App target copies into the app, found by following its references. */
+  function appTargetResources() {
+    type Obj = Record<string, string | string[]>;
+    const project = parseOpenStepPlist(pbxproj) as { rootObject: string; objects: Record<string, Obj> };
+    const { objects } = project;
+    const app = Object.values(objects).find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App')!;
+    const resources = (app['buildPhases'] as string[]).map((id) => objects[id]).find((o) => o['isa'] === 'PBXResourcesBuildPhase')!;
+    const bundled = (resources['files'] as string[]).map((id) => objects[objects[id]['fileRef'] as string]);
+    return { project, bundled };
+  }
+
   it('tells in plain words why it asks for the camera, in English and in French', () => {
     const english = 'Brindleaf uses the camera to read product barcodes.';
     expect(info.get('NSCameraUsageDescription')?.textContent).toBe(english);
@@ -129,15 +140,10 @@ describe('the iOS project', () => {
   });
 
   it('bundles the English and French strings, which only a registered localisation does', () => {
-    type Obj = Record<string, string | string[]>;
-    const project = parseOpenStepPlist(pbxproj) as { rootObject: string; objects: Record<string, Obj> };
-    const { objects } = project;
-    expect(objects[project.rootObject]['knownRegions']).toEqual(expect.arrayContaining(['en', 'fr']));
-    const app = Object.values(objects).find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App')!;
-    const resources = (app['buildPhases'] as string[]).map((id) => objects[id]).find((o) => o['isa'] === 'PBXResourcesBuildPhase')!;
-    const bundled = (resources['files'] as string[]).map((id) => objects[objects[id]['fileRef'] as string]);
+    const { project, bundled } = appTargetResources();
+    expect(project.objects[project.rootObject]['knownRegions']).toEqual(expect.arrayContaining(['en', 'fr']));
     const strings = bundled.find((o) => o['isa'] === 'PBXVariantGroup' && o['name'] === 'InfoPlist.strings');
-    const variants = (strings?.['children'] as string[] | undefined)?.map((id) => objects[id]['path']) ?? [];
+    const variants = (strings?.['children'] as string[] | undefined)?.map((id) => project.objects[id]['path']) ?? [];
     expect(variants.sort()).toEqual(['en.lproj/InfoPlist.strings', 'fr.lproj/InfoPlist.strings']);
   });
 
@@ -177,13 +183,7 @@ describe('the iOS project', () => {
   });
 
   it('bundles a privacy manifest in the App target, declaring what the app and its plugins do', () => {
-    type Obj = Record<string, string | string[]>;
-    const project = parseOpenStepPlist(pbxproj) as { objects: Record<string, Obj> };
-    const { objects } = project;
-    const app = Object.values(objects).find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App')!;
-    const resources = (app['buildPhases'] as string[]).map((id) => objects[id]).find((o) => o['isa'] === 'PBXResourcesBuildPhase')!;
-    const bundled = (resources['files'] as string[]).map((id) => objects[objects[id]['fileRef'] as string]);
-    expect(bundled.map((o) => o['path'])).toContain('PrivacyInfo.xcprivacy');
+    expect(appTargetResources().bundled.map((o) => o['path'])).toContain('PrivacyInfo.xcprivacy');
 
     const manifest = plistValue(xml('ios/App/App/PrivacyInfo.xcprivacy').querySelector('plist > dict')!) as Record<string, PlistValue>;
     // The app's own code tracks no one; the ads SDK declares its tracking and domains itself.
