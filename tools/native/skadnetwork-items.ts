@@ -4,10 +4,12 @@
 //
 // Source: Google, "SKAdNetwork identifiers of participating third-party buyers",
 // https://developers.google.com/admob/ios/3p-skadnetworks (linked from
-// https://developers.google.com/admob/ios/privacy/strategies), read on 2026-12-25.
-// Apple asks for the identifiers in lower case; Google's table writes Verve's with a capital.
-// Check the page before each release and change only this list; `npx cap sync` writes it into
-// ios/App/App/Info.plist.
+// https://developers.google.com/admob/ios/privacy/strategies), read on 2026-12-25 as far as
+// YouAppi: the rows after it could not be read then, so compare the end of the table before a
+// release. Google's table has changed over time (BidMachine and Tremor are not in every version);
+// both are kept, since an identifier too many costs nothing. Apple asks for the identifiers in lower
+// case; Google's table writes Verve's with a capital. Change only this list; `npx cap sync` writes it
+// into ios/App/App/Info.plist.
 
 export interface SkAdNetworkItem {
   /** The network or buyer, as Google's table names it. */
