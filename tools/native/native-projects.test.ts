@@ -106,8 +106,9 @@ describe('the Android project', () => {
 
   it('shows the version of package.json and a version code derived from it', () => {
     const gradle = read('android/app/build.gradle');
-    expect(gradle).toMatch(new RegExp(`^\\s*versionName "${version.replaceAll('.', '\\.')}"$`, 'm'));
-    expect(gradle).toMatch(new RegExp(`^\\s*versionCode ${releaseNumbers(version).buildNumber}$`, 'm'));
+    // With or without the `=` of newer Gradle files.
+    expect(gradle).toMatch(new RegExp(`^\\s*versionName (= )?"${version.replaceAll('.', '\\.')}"$`, 'm'));
+    expect(gradle).toMatch(new RegExp(`^\\s*versionCode (= )?${releaseNumbers(version).buildNumber}$`, 'm'));
   });
 
   it('builds under the store listing application id', () => {
@@ -251,7 +252,7 @@ describe('writing the settings into the native projects', () => {
     expect(forked['android/app/build.gradle']).toContain('applicationId "org.example.leaf_fork"');
     expect(forked['android/app/src/main/res/values/strings.xml']).toContain('~1111111111</string>');
     expect(forked['ios/App/App/Info.plist']).toContain('~2222222222</string>');
-    expect(forked['android/app/build.gradle']).toMatch(/versionCode 12034056\n\s*versionName "12\.34\.56"/);
+    expect(forked['android/app/build.gradle']).toMatch(/versionCode (= )?12034056\n\s*versionName (= )?"12\.34\.56"/);
     expect(forked['ios/App/App.xcodeproj/project.pbxproj'].match(/MARKETING_VERSION = 12\.34\.56;/g)).toHaveLength(2);
     expect(forked['ios/App/App.xcodeproj/project.pbxproj'].match(/CURRENT_PROJECT_VERSION = 12034056;/g)).toHaveLength(2);
     // Xcode must still be able to read its project.
@@ -272,6 +273,14 @@ describe('writing the settings into the native projects', () => {
   it('refuses an ad network id that is not one', () => {
     const broken = { ...admobApplicationIds, ios: 'ca-app-pub-3940256099942544/2934735716' };
     expect(() => checkNativeSettings({ applicationId, admobApplicationIds: broken, version })).toThrow(/for ios/);
+  });
+
+  it.each([
+    ['as Capacitor 7 writes it', 'applicationId "x.y"\n versionCode 1\n versionName "1.0"', 'applicationId "app.brindleaf"\n versionCode 1000\n versionName "0.1.0"'],
+    ['with the `=` of newer Gradle files', 'applicationId = "x.y"\n versionCode = 1\n versionName = "1.0"', 'applicationId = "app.brindleaf"\n versionCode = 1000\n versionName = "0.1.0"'],
+  ])('writes the id and the version into a Gradle file %s', (_case, before, after) => {
+    const gradle = nativeFiles.find((f) => f.path.endsWith('build.gradle'))!;
+    expect(gradle.write(before, { ...settings, version: '0.1.0' })).toBe(after);
   });
 
   it('fails loudly on a file that lost the entry it writes into', () => {
