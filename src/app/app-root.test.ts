@@ -1,5 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdMobBannerAds } from '../engagement/admob-banner-ads';
 import { BANNER_ADS, type BannerAds } from '../engagement/banner-ads';
 import { RATING_PROMPT, type RatingPrompt } from '../engagement/rating-prompt';
 import { DbService } from '../services/db.service';
@@ -8,16 +9,41 @@ import { createAppStore } from '../test-support/app-store';
 import { AppRoot } from './app-root';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** The start-up calls, in the order the root makes them once the platform is ready. */
+const startUpOrder = ['databaseInitConnection', 'configure', 'prepare', 'setPreferences', 'promptForRating'];
+
+const adNetworkCalls: string[] = [];
+// The ad plugin of a phone outside the EEA, recording what the banner asks of it.
+vi.mock('@capacitor-community/admob', () => ({
+  AdMob: {
+    initialize: async () => void adNetworkCalls.push('initialize'),
+    requestConsentInfo: async () => {
+      adNetworkCalls.push('requestConsentInfo');
+      return { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+    },
+    addListener: async () => void adNetworkCalls.push('addListener'),
+    showBanner: async () => void adNetworkCalls.push('showBanner'),
+  },
+  AdmobConsentStatus: { REQUIRED: 'REQUIRED' },
+  AdmobConsentDebugGeography: { EEA: 1 },
+  BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
+  BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
+  BannerAdSize: { ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
+}));
 const never = () => new Promise<never>(() => undefined);
 
 /** A start of the app up to readiness, with every start-up call written down in the order made. */
-function startApp(banner: { prepare: () => Promise<void> } = { prepare: never }) {
+function startApp(banner: Partial<BannerAds> & Pick<BannerAds, 'prepare'> = { prepare: never }) {
   const calls: unknown[][] = [];
   const app = createAppStore();
   let signalReady!: () => void;
   const ready = new Promise<void>((resolve) => (signalReady = resolve));
   const bannerAds: BannerAds = {
-    configure: (config) => void calls.push(['configure', config]),
+    configure: (config) => {
+      calls.push(['configure', config]);
+      banner.configure?.(config);
+    },
     prepare: () => {
       calls.push(['prepare']);
       return banner.prepare();
@@ -70,13 +96,7 @@ describe('start-up', () => {
 
     app.signalReady();
     await settle();
-    expect(app.calls.map(([name]) => name)).toEqual([
-      'databaseInitConnection',
-      'configure',
-      'prepare',
-      'setPreferences',
-      'promptForRating',
-    ]);
+    expect(app.calls.map(([name]) => name)).toEqual(startUpOrder);
     expect(app.calls[1][1]).toEqual({ showAutomatically: true, adUnitId: 'ca-app-pub-3940256099942544/6300978111' });
     expect(app.calls[3][1]).toMatchObject({ displayAppName: 'Brindleaf', usesUntilPrompt: 21, promptAgainForEachNewVersion: true });
     expect(app.calls[4]).toEqual(['promptForRating', false]);
@@ -100,5 +120,15 @@ describe('start-up', () => {
     // The store logs its three table statements; nothing else may be written.
     for (const level of consoleCalls.slice(1)) expect(level).not.toHaveBeenCalled();
     expect(consoleCalls[0].mock.calls.flat().join(' ')).not.toMatch(/ad network|banner/i);
+  });
+
+  it('asks for consent and shows the banner while the store is still opening and the prompt never answers', async () => {
+    adNetworkCalls.splice(0);
+    const banner = new AdMobBannerAds();
+    const app = startApp(banner);
+    app.driver.holdStatements();
+    app.signalReady();
+    await vi.waitFor(() => expect(adNetworkCalls).toEqual(['initialize', 'requestConsentInfo', 'addListener', 'showBanner']));
+    expect(app.calls.map(([name]) => name)).toEqual(startUpOrder);
   });
 });

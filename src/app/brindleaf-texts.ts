@@ -1,6 +1,6 @@
 // Texts of our own that the reference tables have no key for: what a screen reader says for the
-// controls that show only an icon, and the camera view's hints. Picked with `inLanguage`, like the
-// tables.
+// controls that show only an icon, the camera view's hints, and the settings screen's entry to the ad
+// network's privacy choices. Picked with `inLanguage`, like the tables.
 
 export interface BrindleafTexts {
   menuTab: string;
@@ -12,6 +12,7 @@ export interface BrindleafTexts {
   scannerAimHint: string;
   /** In its place once a scan has gone on for a while without a code the scanner is sure of. */
   scannerHoldSteadyHint: string;
+  privacyChoices: string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -23,6 +24,7 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     shareButton: 'Share Brindleaf',
     scannerAimHint: 'Hold the barcode inside the frame',
     scannerHoldSteadyHint: 'Hold the barcode steady and closer',
+    privacyChoices: 'Privacy choices',
   },
   french: {
     menuTab: 'Menu',
@@ -32,5 +34,6 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     shareButton: 'Partager Brindleaf',
     scannerAimHint: 'Placez le code-barres dans le cadre',
     scannerHoldSteadyHint: 'Tenez le code-barres immobile et plus près',
+    privacyChoices: 'Choix de confidentialité',
   },
 };

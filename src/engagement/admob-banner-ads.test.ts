@@ -1,36 +1,178 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdMobBannerAds } from './admob-banner-ads';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdMobBannerAds, type AdMobBannerOptions } from './admob-banner-ads';
+
+/** What the consent platform answers on this phone, and what the user does with its form. */
+interface Phone {
+  initialize: 'works' | 'fails';
+  /** The consent information of this start, or 'offline' when it cannot be fetched. */
+  consentInfo: ConsentInfo | 'offline';
+  /** What the form leaves behind once the user has answered it. */
+  afterForm?: ConsentInfo;
+}
+
+interface ConsentInfo {
+  status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+  isConsentFormAvailable?: boolean;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN';
+}
 
 const calls: unknown[][] = [];
+let phone: Phone;
 
-// The plugin's native side does not exist here: a stand-in records what the banner asks of it.
-vi.mock('@capacitor-community/admob', () => ({
-  AdMob: {
-    initialize: async () => void calls.push(['initialize']),
-    addListener: async (event: string) => void calls.push(['addListener', event]),
-    showBanner: async (options: unknown) => void calls.push(['showBanner', options]),
-    hideBanner: async () => void calls.push(['hideBanner']),
-  },
-  BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
-  BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
-  BannerAdSize: { ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
-}));
+// The plugin's native side does not exist here: a stand-in answers as `phone` says and records
+// what the banner asks of it.
+vi.mock('@capacitor-community/admob', () => {
+  const record = (name: string, ...args: unknown[]) => void calls.push(args.length ? [name, ...args] : [name]);
+  return {
+    AdMob: {
+      initialize: async () => {
+        record('initialize');
+        if (phone.initialize === 'fails') throw new Error('The ads SDK could not start');
+      },
+      requestConsentInfo: async (options: unknown) => {
+        record('requestConsentInfo', options);
+        if (phone.consentInfo === 'offline') throw new Error('Request consent info failed');
+        return phone.consentInfo;
+      },
+      showConsentForm: async () => {
+        record('showConsentForm');
+        return phone.afterForm;
+      },
+      requestTrackingAuthorization: async () => record('requestTrackingAuthorization'),
+      addListener: async (event: string) => record('addListener', event),
+      showBanner: async (options: unknown) => record('showBanner', options),
+      hideBanner: async () => record('hideBanner'),
+    },
+    AdmobConsentStatus: { REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED', UNKNOWN: 'UNKNOWN' },
+    AdmobConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, US: 3, OTHER: 4 },
+    BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
+    BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
+    BannerAdSize: { ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
+  };
+});
+
+const unit = 'ca-app-pub-3940256099942544/6300978111';
+
+const inTheEea: ConsentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false, privacyOptionsRequirementStatus: 'REQUIRED' };
+const given: ConsentInfo = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' };
+// Refusing every purpose still "obtains" an answer, but the platform then forbids ad requests.
+const refused: ConsentInfo = { status: 'OBTAINED', canRequestAds: false, privacyOptionsRequirementStatus: 'REQUIRED' };
+const elsewhere: ConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+
+/** Prepares a configured banner as the root does; the privacy entry's reports and the outcome. */
+async function prepareOn(setup: Phone, options: Omit<AdMobBannerOptions, 'onPrivacyEntryRequired'> = {}) {
+  phone = setup;
+  const privacyEntry: boolean[] = [];
+  const banner = new AdMobBannerAds({ ...options, onPrivacyEntryRequired: (required) => void privacyEntry.push(required) });
+  banner.configure({ showAutomatically: true, adUnitId: unit });
+  const outcome = await banner.prepare().then(
+    () => 'resolved',
+    () => 'rejected',
+  );
+  return { names: calls.map(([name]) => name), privacyEntry, outcome };
+}
 
 beforeEach(() => void calls.splice(0));
+afterEach(() => vi.restoreAllMocks());
 
-describe('AdMobBannerAds', () => {
-  it('prepares the configured unit and lets it show itself', async () => {
-    const banner = new AdMobBannerAds();
-    banner.configure({ showAutomatically: true, adUnitId: 'ca-app-pub-3940256099942544/6300978111' });
-    await banner.prepare();
-    expect(calls.map(([name]) => name)).toEqual(['initialize', 'addListener', 'showBanner']);
-    expect(calls[2][1]).toMatchObject({ adId: 'ca-app-pub-3940256099942544/6300978111' });
+describe('the banner\'s preparation, consent first', () => {
+  it.each([
+    [
+      'consent required and given: the form, then the banner',
+      { initialize: 'works', consentInfo: inTheEea, afterForm: given },
+      ['initialize', 'requestConsentInfo', 'showConsentForm', 'addListener', 'showBanner'],
+      [true, true],
+    ],
+    [
+      'consent required and refused: the form, and no banner',
+      { initialize: 'works', consentInfo: inTheEea, afterForm: refused },
+      ['initialize', 'requestConsentInfo', 'showConsentForm'],
+      [true, true],
+    ],
+    [
+      'consent not required: no form, the banner',
+      { initialize: 'works', consentInfo: elsewhere },
+      ['initialize', 'requestConsentInfo', 'addListener', 'showBanner'],
+      [false],
+    ],
+    [
+      'consent given at an earlier start: no form, the banner',
+      { initialize: 'works', consentInfo: given },
+      ['initialize', 'requestConsentInfo', 'addListener', 'showBanner'],
+      [true],
+    ],
+    [
+      'consent required but no form to show: no banner',
+      { initialize: 'works', consentInfo: { ...inTheEea, isConsentFormAvailable: false } },
+      ['initialize', 'requestConsentInfo'],
+      [true],
+    ],
+    [
+      'the consent information cannot be fetched (offline): no form, no banner',
+      { initialize: 'works', consentInfo: 'offline' },
+      ['initialize', 'requestConsentInfo'],
+      [],
+    ],
+    [
+      'the SDK cannot start: nothing else is asked',
+      { initialize: 'fails', consentInfo: elsewhere },
+      ['initialize'],
+      [],
+    ],
+  ] as const)('%s', async (_case, setup, expectedCalls, privacyEntry) => {
+    const prepared = await prepareOn(setup as Phone);
+    expect(prepared.names).toEqual(expectedCalls);
+    expect(prepared.privacyEntry).toEqual(privacyEntry);
+    // The tracking prompt is the consent form's to show (the platform's explainer), never the banner's own.
+    expect(prepared.names).not.toContain('requestTrackingAuthorization');
+  });
+
+  it.each([
+    ['the consent information fails', { initialize: 'works', consentInfo: 'offline' }],
+    ['the SDK fails to start', { initialize: 'fails', consentInfo: elsewhere }],
+  ] as const)('rejects quietly when %s, for the root to drop', async (_case, setup) => {
+    const prepared = await prepareOn(setup as Phone);
+    expect(prepared.outcome).toBe('rejected');
+  });
+
+  it('resolves with no banner when consent is refused: a choice, not a failure', async () => {
+    const prepared = await prepareOn({ initialize: 'works', consentInfo: inTheEea, afterForm: refused });
+    expect(prepared.outcome).toBe('resolved');
+    expect(prepared.names).not.toContain('showBanner');
+  });
+
+  it('shows the configured unit at the bottom', async () => {
+    await prepareOn({ initialize: 'works', consentInfo: elsewhere });
+    expect(calls.find(([name]) => name === 'showBanner')?.[1]).toEqual({
+      adId: unit,
+      adSize: 'ADAPTIVE_BANNER',
+      position: 'BOTTOM_CENTER',
+    });
   });
 
   it('keeps a banner that is not to show itself hidden', async () => {
+    phone = { initialize: 'works', consentInfo: elsewhere };
     const banner = new AdMobBannerAds();
     banner.configure({ showAutomatically: false, adUnitId: 'unit' });
     await banner.prepare();
     expect(calls.at(-1)).toEqual(['hideBanner']);
+  });
+
+  it.each([
+    ['a development build', { consentDebugGeography: 'eea' } as const, { debugGeography: 1 }],
+    ['a release build', {}, {}],
+  ])('%s asks for the consent information with %j', async (_case, options, request) => {
+    await prepareOn({ initialize: 'works', consentInfo: elsewhere }, options);
+    expect(calls.find(([name]) => name === 'requestConsentInfo')).toEqual(['requestConsentInfo', request]);
+  });
+});
+
+describe('the builds\' consent settings', () => {
+  it('a release build never pretends to be anywhere; a development build pretends to be in the EEA', async () => {
+    const release = await import('../environments/environment');
+    const development = await import('../environments/environment.development');
+    expect(release.environment.consentDebugGeography).toBeUndefined();
+    expect(development.environment.consentDebugGeography).toBe('eea');
   });
 });

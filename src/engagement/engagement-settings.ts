@@ -13,7 +13,7 @@ const sharedRatingPreferences: RatingPreferences = {
   displayAppName: 'Brindleaf',
   storeAppURL: {
     android: 'market://details?id=' + environment.applicationId,
-    ios: environment.storePageUrl,
+    ios: environment.appStoreReviewUrl,
     web: environment.storePageUrl,
   },
   customLocale: {

@@ -1,8 +1,11 @@
-import { Injector, inject, type Provider } from '@angular/core';
+import { Injector, inject, signal, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../environments/environment';
 import { AdMobBannerAds } from './admob-banner-ads';
+import { AdMobPrivacyChoices } from './admob-privacy-choices';
 import { BANNER_ADS, type BannerAds } from './banner-ads';
 import { DeferredRatingPrompt } from './deferred-rating-prompt';
+import { PRIVACY_CHOICES, type PrivacyChoices } from './privacy-choices';
 import { RATING_PROMPT } from './rating-prompt';
 
 /** A browser has no ad network to ask: the preparation fails, and nothing is shown. */
@@ -10,6 +13,14 @@ class NoBannerInTheBrowser implements BannerAds {
   configure(): void {}
   prepare(): Promise<void> {
     return Promise.reject(new Error('Banner advertising is not available in a browser'));
+  }
+}
+
+/** No ads, so no choices about them to offer. */
+class NoPrivacyChoicesInTheBrowser implements PrivacyChoices {
+  readonly entryRequired = signal(false).asReadonly();
+  showPrivacyOptionsForm(): Promise<void> {
+    return Promise.resolve();
   }
 }
 
@@ -23,8 +34,20 @@ export function provideEngagement(): Provider[] {
       },
     },
     {
+      provide: PRIVACY_CHOICES,
+      useFactory: () => (Capacitor.isNativePlatform() ? new AdMobPrivacyChoices() : new NoPrivacyChoicesInTheBrowser()),
+    },
+    {
       provide: BANNER_ADS,
-      useFactory: () => (Capacitor.isNativePlatform() ? new AdMobBannerAds() : new NoBannerInTheBrowser()),
+      useFactory: () => {
+        if (!Capacitor.isNativePlatform()) return new NoBannerInTheBrowser();
+        // The banner's consent information is what tells the settings to offer the privacy choices.
+        const privacyChoices = inject(PRIVACY_CHOICES) as AdMobPrivacyChoices;
+        return new AdMobBannerAds({
+          consentDebugGeography: environment.consentDebugGeography,
+          onPrivacyEntryRequired: (required) => privacyChoices.noteEntryRequired(required),
+        });
+      },
     },
   ];
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStoreId } from '../environments/store-listing';
 import { backgroundRatingPreferences, foregroundRatingPreferences } from './engagement-settings';
 import {
   PreferencesRatingPrompt,
@@ -100,7 +101,8 @@ describe('the background prompt', () => {
 
   it.each([
     ['android', 'market://details?id=app.brindleaf'],
-    ['ios', 'https://play.google.com/store/apps/details?id=app.brindleaf'],
+    // The App Store's own page for a review of the app, not the Play listing.
+    ['ios', `https://apps.apple.com/app/id${appStoreId}?action=write-review`],
     ['web', 'https://play.google.com/store/apps/details?id=app.brindleaf'],
   ] as const)('"Rate It Now" on %s opens %s and is not asked again', async (platform, storePage) => {
     const phone = new Phone();
@@ -108,6 +110,18 @@ describe('the background prompt', () => {
     phone.answers = ['rate'];
     expect(await phone.startTimes(30)).toBe(1);
     expect(phone.storePages).toEqual([storePage]);
+  });
+
+  it.each([
+    ['the background', backgroundRatingPreferences],
+    ['the foreground', foregroundRatingPreferences],
+  ])('%s set leads each platform to its own store', (_set, preferences) => {
+    expect(preferences.storeAppURL).toEqual({
+      android: 'market://details?id=app.brindleaf',
+      ios: `https://apps.apple.com/app/id${appStoreId}?action=write-review`,
+      web: 'https://play.google.com/store/apps/details?id=app.brindleaf',
+    });
+    expect(appStoreId).toMatch(/^\d{9,10}$/);
   });
 
   it('without the version rule, a new version keeps the answer', async () => {

@@ -1,3 +1,4 @@
+import type { ConsentDebugGeography } from '../engagement/admob-banner-ads';
 import { storeListing, testBannerAdUnitIds } from './store-listing';
 
 // Development build (`npm start`): the sample product service on this machine, so the whole app
@@ -12,4 +13,7 @@ export const environment = {
   ...storeListing,
   // Always the test units: a development build never serves real ads.
   bannerAdUnitIds: testBannerAdUnitIds,
+  // The consent form shows on emulators and simulators (the ad network's test devices) as in the
+  // EEA, wherever the developer is.
+  consentDebugGeography: 'eea' as ConsentDebugGeography | undefined,
 };

@@ -1,3 +1,4 @@
+import type { ConsentDebugGeography } from '../engagement/admob-banner-ads';
 import { storeListing, testBannerAdUnitIds } from './store-listing';
 
 // Production build: the live product services.
@@ -9,4 +10,6 @@ export const environment = {
   ...storeListing,
   // Replace with the banner units issued for Brindleaf before publishing.
   bannerAdUnitIds: testBannerAdUnitIds,
+  // A release asks the consent platform about the phone's real region, never a pretended one.
+  consentDebugGeography: undefined as ConsentDebugGeography | undefined,
 };

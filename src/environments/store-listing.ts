@@ -2,10 +2,19 @@
 // so the rating prompt leads to the listing of the app that the build installs.
 export const applicationId = 'app.brindleaf';
 
+/**
+ * The app's Apple ID, the number App Store Connect gives it (App Information, "Apple ID"). Zeros
+ * until Brindleaf is listed: the review page then says the app is not found, and leads to no other app.
+ */
+export const appStoreId = '0000000000';
+
 export const storeListing = {
   applicationId,
-  /** Where "Rate It Now" leads in a browser and on iOS (Android opens its store app instead). */
+  appStoreId,
+  /** Where "Rate It Now" leads in a browser (Android opens its store app instead). */
   storePageUrl: `https://play.google.com/store/apps/details?id=${applicationId}`,
+  /** Where "Rate It Now" leads on iOS: the App Store app, on the page where the user writes a review. */
+  appStoreReviewUrl: `https://apps.apple.com/app/id${appStoreId}?action=write-review`,
 };
 
 /**

@@ -1,6 +1,7 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext, signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalScreens } from '../app/modal-screens';
+import { PRIVACY_CHOICES, type PrivacyChoices } from '../engagement/privacy-choices';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
 import { createAppStore, openAppStore } from '../test-support/app-store';
@@ -13,11 +14,13 @@ const saveFailed = 'Oops! Something went wrong.';
 async function openSettings(selectedLanguageFromDB: string | undefined, { storeOpen = true } = {}) {
   const { store, driver, notices } = storeOpen ? await openAppStore() : createAppStore();
   const closes: unknown[] = [];
+  const privacyChoices: PrivacyChoices = { entryRequired: signal(false), showPrivacyOptionsForm: async () => undefined };
   const injector = Injector.create({
     providers: [
       { provide: DbService, useValue: store },
       { provide: ToastService, useValue: { presentToast: async (message: unknown) => void notices.push(message) } },
       { provide: ModalScreens, useValue: { close: async (result?: unknown) => void closes.push(result) } },
+      { provide: PRIVACY_CHOICES, useValue: privacyChoices },
     ],
   });
   const screen = runInInjectionContext(injector, () => new SettingsPage());

@@ -7,12 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, saveSharp } from 'ionicons/icons';
+import { checkmarkCircle, saveSharp, shieldCheckmarkSharp } from 'ionicons/icons';
+import { brindleafTexts } from '../app/brindleaf-texts';
 import { FocusOnArrival } from '../app/focus-on-arrival';
 import { focusedElement } from '../app/focus';
 import { ModalScreens } from '../app/modal-screens';
 import { FactsHeader } from '../facts/sections/facts-header';
-import { translationFor, type LanguageOption } from '../lookup/reference-tables';
+import { PRIVACY_CHOICES } from '../engagement/privacy-choices';
+import { inLanguage, translationFor, type LanguageOption } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
 import { initialCapitals } from './settings-rules';
@@ -48,6 +50,7 @@ export class SettingsPage {
   private readonly dbService = inject(DbService);
   private readonly toastService = inject(ToastService);
   private readonly modalScreens = inject(ModalScreens);
+  private readonly privacyChoices = inject(PRIVACY_CHOICES);
 
   /** Input: the current language name, from the opener. */
   selectedLanguageFromDB: string | undefined;
@@ -65,6 +68,10 @@ export class SettingsPage {
   protected readonly successfulMessageText = signal('');
   protected readonly okMessageText = signal('');
   protected readonly backButtonText = signal('');
+  protected readonly privacyChoicesText = signal('');
+
+  /** Only where the ad network's consent platform asks for a way back to the user's choices. */
+  protected readonly privacyChoicesRequired = this.privacyChoices.entryRequired;
 
   protected readonly popoverOptions = computed(() => ({
     cssClass: languagePopoverClass,
@@ -81,7 +88,7 @@ export class SettingsPage {
   constructor() {
     defineSelect();
     defineSelectOption();
-    addIcons({ saveSharp, checkmarkCircle });
+    addIcons({ saveSharp, checkmarkCircle, shieldCheckmarkSharp });
   }
 
   ionViewWillEnter(): void {
@@ -96,6 +103,7 @@ export class SettingsPage {
     this.okMessageText.set(texts.okMessageText);
     this.backButtonText.set(texts.backButtonText);
     this.languageOptions.set(texts.languageOptions);
+    this.privacyChoicesText.set(inLanguage(this.selectedLanguageFromDB, brindleafTexts).privacyChoices);
   }
 
   async saveSettingsInDB(): Promise<void> {
@@ -110,6 +118,11 @@ export class SettingsPage {
     }
     this.showSuccessfulMessage.set(saved);
     if (!saved) void this.toastService.presentToast(saveFailedNotice);
+  }
+
+  /** The consent platform's own form; what the user changes there is the platform's to keep. */
+  async showPrivacyChoices(): Promise<void> {
+    await this.privacyChoices.showPrivacyOptionsForm();
   }
 
   async goBack(): Promise<void> {

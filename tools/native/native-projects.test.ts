@@ -3,9 +3,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { version } from '../../package.json';
 import { admobApplicationIds, applicationId } from '../../src/environments/store-listing';
-import { checkNativeSettings, nativeFiles, setStringResource, type NativeSettings } from './native-settings';
+import {
+  checkNativeSettings,
+  nativeFiles,
+  releaseNumbers,
+  setPlistEntry,
+  setStringResource,
+  trackingUsageDescription,
+  type NativeSettings,
+} from './native-settings';
 import { parseOpenStepPlist } from './openstep-plist';
+import { skAdNetworkItems } from './skadnetwork-items';
 
 const root = join(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -35,6 +45,26 @@ function plistEntries(path: string): Map<string, Element> {
   const children = [...dict.children];
   for (let i = 0; i < children.length; i += 2) entries.set(children[i].textContent!, children[i + 1]);
   return entries;
+}
+
+/** A plist value as plain data: dictionaries, arrays, strings and booleans. */
+type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue };
+function plistValue(element: Element): PlistValue {
+  switch (element.tagName) {
+    case 'dict': {
+      const entries: Record<string, PlistValue> = {};
+      const children = [...element.children];
+      for (let i = 0; i < children.length; i += 2) entries[children[i].textContent!] = plistValue(children[i + 1]);
+      return entries;
+    }
+    case 'array':
+      return [...element.children].map(plistValue);
+    case 'true':
+    case 'false':
+      return element.tagName === 'true';
+    default:
+      return element.textContent ?? '';
+  }
 }
 
 /** `"key" = "value";` lines of a .strings file. */
@@ -116,6 +146,13 @@ describe('the Android project', () => {
     expect(versionAtLeast(wrapper, '8.14'), wrapper).toBe(true);
   });
 
+  it('shows the version of package.json and a version code derived from it', () => {
+    const gradle = read('android/app/build.gradle');
+    // With or without the `=` of newer Gradle files.
+    expect(gradle).toMatch(new RegExp(`^\\s*versionName (= )?"${version.replaceAll('.', '\\.')}"$`, 'm'));
+    expect(gradle).toMatch(new RegExp(`^\\s*versionCode (= )?${releaseNumbers(version).buildNumber}$`, 'm'));
+  });
+
   it('builds under the store listing application id', () => {
     expect(read('android/app/build.gradle')).toMatch(new RegExp(`^\\s*applicationId "${applicationId.replaceAll('.', '\\.')}"$`, 'm'));
     expect(resolveAndroidValue('@string/package_name')).toBe(applicationId);
@@ -126,6 +163,17 @@ describe('the iOS project', () => {
   const info = plistEntries('ios/App/App/Info.plist');
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
 
+  /** The Xcode project and the files its App target copies into the app, found by following its references. */
+  function appTargetResources() {
+    type Obj = Record<string, string | string[]>;
+    const project = parseOpenStepPlist(pbxproj) as { rootObject: string; objects: Record<string, Obj> };
+    const { objects } = project;
+    const app = Object.values(objects).find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App')!;
+    const resources = (app['buildPhases'] as string[]).map((id) => objects[id]).find((o) => o['isa'] === 'PBXResourcesBuildPhase')!;
+    const bundled = (resources['files'] as string[]).map((id) => objects[objects[id]['fileRef'] as string]);
+    return { project, bundled };
+  }
+
   it('tells in plain words why it asks for the camera, in English and in French', () => {
     const english = 'Brindleaf uses the camera to read product barcodes.';
     expect(info.get('NSCameraUsageDescription')?.textContent).toBe(english);
@@ -135,22 +183,76 @@ describe('the iOS project', () => {
   });
 
   it('bundles the English and French strings, which only a registered localisation does', () => {
-    type Obj = Record<string, string | string[]>;
-    const project = parseOpenStepPlist(pbxproj) as { rootObject: string; objects: Record<string, Obj> };
-    const { objects } = project;
-    expect(objects[project.rootObject]['knownRegions']).toEqual(expect.arrayContaining(['en', 'fr']));
-    const app = Object.values(objects).find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App')!;
-    const resources = (app['buildPhases'] as string[]).map((id) => objects[id]).find((o) => o['isa'] === 'PBXResourcesBuildPhase')!;
-    const bundled = (resources['files'] as string[]).map((id) => objects[objects[id]['fileRef'] as string]);
+    const { project, bundled } = appTargetResources();
+    expect(project.objects[project.rootObject]['knownRegions']).toEqual(expect.arrayContaining(['en', 'fr']));
     const strings = bundled.find((o) => o['isa'] === 'PBXVariantGroup' && o['name'] === 'InfoPlist.strings');
-    const variants = (strings?.['children'] as string[] | undefined)?.map((id) => objects[id]['path']) ?? [];
+    const variants = (strings?.['children'] as string[] | undefined)?.map((id) => project.objects[id]['path']) ?? [];
     expect(variants.sort()).toEqual(['en.lproj/InfoPlist.strings', 'fr.lproj/InfoPlist.strings']);
   });
 
-  it('carries the ad network application id and its SKAdNetwork identifier', () => {
+  it('carries the ad network application id and exactly the SKAdNetwork list Google publishes for it', () => {
     expect(info.get('GADApplicationIdentifier')?.textContent).toBe(admobApplicationIds.ios);
-    const networks = [...info.get('SKAdNetworkItems')!.querySelectorAll('dict > string')].map((e) => e.textContent);
-    expect(networks).toContain('cstr6suwn9.skadnetwork');
+    const items = plistValue(info.get('SKAdNetworkItems')!) as Array<Record<string, string>>;
+    expect(items).toEqual(skAdNetworkItems.map(({ id }) => ({ SKAdNetworkIdentifier: id })));
+  });
+
+  it('keeps the SKAdNetwork list in the form Apple asks for: lower case, each once, Google\'s first', () => {
+    const ids = skAdNetworkItems.map(({ id }) => id);
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(ids.length).toBeGreaterThan(40);
+  });
+
+  it('tells in plain words why it asks for the advertising identifier, in English and in French', () => {
+    expect(info.get('NSUserTrackingUsageDescription')?.textContent).toBe(trackingUsageDescription);
+    expect(stringsFile('ios/App/App/en.lproj/InfoPlist.strings')['NSUserTrackingUsageDescription']).toBe(trackingUsageDescription);
+    const french = stringsFile('ios/App/App/fr.lproj/InfoPlist.strings')['NSUserTrackingUsageDescription'];
+    expect(french).toMatch(/^La régie publicitaire .*Brindleaf.*identifiant.*publicités.*\.$/);
+  });
+
+  it('answers the export question once: no encryption beyond the exempt HTTPS of the system', () => {
+    expect(info.get('ITSAppUsesNonExemptEncryption')?.tagName).toBe('false');
+  });
+
+  it('shows the version of package.json and a build number derived from it', () => {
+    expect(info.get('CFBundleShortVersionString')?.textContent).toBe('$(MARKETING_VERSION)');
+    expect(info.get('CFBundleVersion')?.textContent).toBe('$(CURRENT_PROJECT_VERSION)');
+    const { buildNumber } = releaseNumbers(version);
+    const marketing = [...pbxproj.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1]);
+    const builds = [...pbxproj.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1]);
+    expect(marketing).toEqual([version, version]);
+    expect(builds).toEqual([String(buildNumber), String(buildNumber)]);
+  });
+
+  it('bundles a privacy manifest in the App target, declaring what the app and its plugins do', () => {
+    expect(appTargetResources().bundled.map((o) => o['path'])).toContain('PrivacyInfo.xcprivacy');
+
+    const manifest = plistValue(xml('ios/App/App/PrivacyInfo.xcprivacy').querySelector('plist > dict')!) as Record<string, PlistValue>;
+    // The app's own code tracks no one; the ads SDK declares its tracking and domains itself.
+    expect(manifest['NSPrivacyTracking']).toBe(false);
+    expect(manifest['NSPrivacyTrackingDomains']).toEqual([]);
+    expect(manifest['NSPrivacyAccessedAPITypes']).toEqual([
+      { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    ]);
+    const collected = manifest['NSPrivacyCollectedDataTypes'] as Array<Record<string, PlistValue>>;
+    const summary = Object.fromEntries(
+      collected.map((entry) => [
+        String(entry['NSPrivacyCollectedDataType']).replace('NSPrivacyCollectedDataType', ''),
+        { linked: entry['NSPrivacyCollectedDataTypeLinked'], tracking: entry['NSPrivacyCollectedDataTypeTracking'] },
+      ]),
+    );
+    expect(summary).toEqual({
+      CoarseLocation: { linked: false, tracking: false },
+      CrashData: { linked: false, tracking: false },
+      PerformanceData: { linked: true, tracking: false },
+      DeviceID: { linked: true, tracking: true },
+      AdvertisingData: { linked: true, tracking: true },
+      ProductInteraction: { linked: true, tracking: false },
+    });
+    for (const entry of collected) {
+      expect(entry['NSPrivacyCollectedDataTypePurposes']).toContain('NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising');
+    }
   });
 
   it('targets iOS 15.5 or later everywhere ML Kit needs it', () => {
@@ -184,7 +286,7 @@ describe('the iOS project', () => {
 });
 
 describe('writing the settings into the native projects', () => {
-  const settings: NativeSettings = { applicationId, admobApplicationIds };
+  const settings: NativeSettings = { applicationId, admobApplicationIds, version };
   const texts = Object.fromEntries(nativeFiles.map((f) => [f.path, read(f.path)]));
   const writeAll = (s: NativeSettings, from: Record<string, string>) =>
     Object.fromEntries(nativeFiles.map((f) => [f.path, f.write(from[f.path], s)]));
@@ -197,6 +299,7 @@ describe('writing the settings into the native projects', () => {
     const fork: NativeSettings = {
       applicationId: 'org.example.leaf_fork',
       admobApplicationIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
+      version: '12.34.56',
     };
     const forked = writeAll(fork, texts);
     // The Java package of MainActivity is not the store identity and stays put.
@@ -208,6 +311,9 @@ describe('writing the settings into the native projects', () => {
     expect(forked['android/app/build.gradle']).toContain('applicationId "org.example.leaf_fork"');
     expect(forked['android/app/src/main/res/values/strings.xml']).toContain('~1111111111</string>');
     expect(forked['ios/App/App/Info.plist']).toContain('~2222222222</string>');
+    expect(forked['android/app/build.gradle']).toMatch(/versionCode (= )?12034056\n\s*versionName (= )?"12\.34\.56"/);
+    expect(forked['ios/App/App.xcodeproj/project.pbxproj'].match(/MARKETING_VERSION = 12\.34\.56;/g)).toHaveLength(2);
+    expect(forked['ios/App/App.xcodeproj/project.pbxproj'].match(/CURRENT_PROJECT_VERSION = 12034056;/g)).toHaveLength(2);
     // Xcode must still be able to read its project.
     expect(() => parseOpenStepPlist(forked['ios/App/App.xcodeproj/project.pbxproj'])).not.toThrow();
     expect(writeAll(settings, forked)).toEqual(texts);
@@ -220,17 +326,64 @@ describe('writing the settings into the native projects', () => {
     ['markup', 'app.leaf"</string><x'],
     ['an empty id', ''],
   ])('refuses an application id with %s', (_case, id) => {
-    expect(() => checkNativeSettings({ applicationId: id, admobApplicationIds })).toThrow(/no application id/);
+    expect(() => checkNativeSettings({ applicationId: id, admobApplicationIds, version })).toThrow(/no application id/);
   });
 
   it('refuses an ad network id that is not one', () => {
     const broken = { ...admobApplicationIds, ios: 'ca-app-pub-3940256099942544/2934735716' };
-    expect(() => checkNativeSettings({ applicationId, admobApplicationIds: broken })).toThrow(/for ios/);
+    expect(() => checkNativeSettings({ applicationId, admobApplicationIds: broken, version })).toThrow(/for ios/);
+  });
+
+  it.each([
+    ['as Capacitor 7 writes it', 'applicationId "x.y"\n versionCode 1\n versionName "1.0"', 'applicationId "app.brindleaf"\n versionCode 1000\n versionName "0.1.0"'],
+    ['with the `=` of newer Gradle files', 'applicationId = "x.y"\n versionCode = 1\n versionName = "1.0"', 'applicationId = "app.brindleaf"\n versionCode = 1000\n versionName = "0.1.0"'],
+  ])('writes the id and the version into a Gradle file %s', (_case, before, after) => {
+    const gradle = nativeFiles.find((f) => f.path.endsWith('build.gradle'))!;
+    expect(gradle.write(before, { ...settings, version: '0.1.0' })).toBe(after);
   });
 
   it('fails loudly on a file that lost the entry it writes into', () => {
     const gradle = nativeFiles.find((f) => f.path.endsWith('build.gradle'))!;
     expect(() => gradle.write('android { defaultConfig { } }', settings)).toThrow(/build\.gradle/);
+  });
+
+  it.each([
+    ['0.1.0', 1_000],
+    ['1.0.0', 1_000_000],
+    ['1.2.3', 1_002_003],
+    ['1.10.0', 1_010_000],
+    ['2.0.999', 2_000_999],
+  ])('version %s has build number %i', (release, buildNumber) => {
+    expect(releaseNumbers(release)).toEqual({ versionName: release, buildNumber });
+  });
+
+  it('numbers every later version higher, as the stores require of each upload', () => {
+    const ordered = ['0.1.0', '0.1.1', '0.2.0', '0.10.0', '1.0.0', '1.0.10', '1.9.999', '2.0.0'];
+    const numbers = ordered.map((release) => releaseNumbers(release).buildNumber);
+    expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
+    expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
+  it.each([
+    ['a pre-release tag, which the stores refuse', '1.0.0-beta.1'],
+    ['two parts only', '1.0'],
+    ['a leading zero', '1.02.0'],
+    ['a minor of 1000, which would reach the next major', '1.1000.0'],
+    ['nothing to number', '0.0.0'],
+    ['a build number above Google Play\'s limit', '2101.0.0'],
+  ])('refuses a version with %s', (_case, release) => {
+    expect(() => releaseNumbers(release)).toThrow();
+    expect(() => checkNativeSettings({ applicationId, admobApplicationIds, version: release })).toThrow();
+  });
+
+  it('adds an Info.plist entry that is missing and replaces one that is there, whatever its kind', () => {
+    const empty = '<plist version="1.0">\n<dict>\n\t<key>A</key>\n\t<string>a</string>\n</dict>\n</plist>\n';
+    const added = setPlistEntry(empty, 'B', '\t<false/>');
+    expect(added).toBe('<plist version="1.0">\n<dict>\n\t<key>A</key>\n\t<string>a</string>\n\t<key>B</key>\n\t<false/>\n</dict>\n</plist>\n');
+    const replaced = setPlistEntry(setPlistEntry(added, 'B', '\t<array>\n\t\t<string>x</string>\n\t</array>'), 'B', '\t<true/>');
+    expect(replaced.match(/<key>B<\/key>/g)).toHaveLength(1);
+    expect(replaced).toContain('\t<key>B</key>\n\t<true/>\n</dict>');
+    expect(setPlistEntry(replaced, 'A', '\t<string>b</string>')).toContain('<key>A</key>\n\t<string>b</string>');
   });
 
   it('adds a string resource that is missing and replaces one that is there', () => {
