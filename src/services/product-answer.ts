@@ -29,7 +29,11 @@ export type ProductDatabase = 'food' | 'beauty' | 'pet';
 
 // The product types the servers name in "product found with a different product type: <type>".
 // "product" (Open Products Facts) and any later type are databases we do not ask.
-const databaseOfProductType: Readonly<Record<string, ProductDatabase>> = { food: 'food', beauty: 'beauty', petfood: 'pet' };
+const databaseOfProductType: ReadonlyMap<string, ProductDatabase> = new Map([
+  ['food', 'food'],
+  ['beauty', 'beauty'],
+  ['petfood', 'pet'],
+]);
 const differentProductType = /^product found with a different product type: ([a-z_-]+)$/;
 
 /**
@@ -41,7 +45,7 @@ export function databaseNamedByAnswer(answer: unknown): ProductDatabase | undefi
   const { status, status_verbose: statusVerbose } = answer as ProductAnswer;
   if (status !== 0 || typeof statusVerbose !== 'string') return undefined;
   const type = differentProductType.exec(statusVerbose)?.[1];
-  return type === undefined ? undefined : databaseOfProductType[type];
+  return type === undefined ? undefined : databaseOfProductType.get(type);
 }
 
 /**

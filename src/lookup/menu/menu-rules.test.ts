@@ -203,6 +203,7 @@ describe('databaseNamedByAnswer', () => {
     ['beauty', saying('product found with a different product type: beauty'), 'beauty'],
     ['food', saying('product found with a different product type: food'), 'food'],
     ['a type we do not ask (Open Products Facts)', saying('product found with a different product type: product'), undefined],
+    ['a type named like a property of every object', saying('product found with a different product type: constructor'), undefined],
     ['a plain "not found"', saying('product not found'), undefined],
     ['the text with a found status', saying('product found with a different product type: petfood', 1), undefined],
     ['the text with a status that is a text', saying('product found with a different product type: petfood', '0'), undefined],
