@@ -173,7 +173,7 @@ test.describe('favourites tab, cards', () => {
 
     const expectations = [
       ['Hazelnut & cocoa spread', '3770014527011', ['Nutri-Score E', 'NOVA 4', 'Eco-Score D']],
-      ['Natural mineral water', '3760112300043', ['Nutri-Score A', 'NOVA 1']],
+      ['Natural mineral water', '3760112300043', ['Nutri-Score A', 'NOVA 1', 'Eco-Score not applicable']],
       ['Olive oil & laurel soap', '3760667100587', ['NOVA 1', 'Eco-Score A']],
       ['Salmon & rice dry food for adult cats', '3760702811362', []],
     ] as const;

@@ -242,7 +242,6 @@ test.describe('failed lookups', () => {
   });
 
   for (const [code, what] of [
-    ['3760301140092', 'an answer without nutriments'],
     ['9990000000006', 'a found status without a product'],
     ['9990000000007', 'a nutrient amount that is not a number'],
     ['9990000000005', 'a not-found status without a description'],

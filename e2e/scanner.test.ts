@@ -46,6 +46,13 @@ const otherKinds = [
 const otherKindFeeds = Object.fromEntries(
   otherKinds.map(({ code }) => [code, fakeCameraFile(`ean13-${code}`, barcodeFrame(code, 640, 480))]),
 );
+// Answered the way the servers answer today: apples nobody has entered nutrition facts for, and a
+// bag of dog food that the food database says is a product of the pet food database.
+const withoutNutriments = '3760451200318';
+const petFoodCode = '3760451200936';
+const currentAnswerFeeds = Object.fromEntries(
+  [withoutNutriments, petFoodCode].map((code) => [code, fakeCameraFile(`ean13-${code}`, barcodeFrame(code, 640, 480))]),
+);
 
 /**
  * Chromium films one video file for its whole life, so each feed gets a browser of its own, launched
@@ -224,6 +231,47 @@ for (const kind of otherKinds) {
     });
   });
 }
+
+test.describe('camera scan of a product without nutriments', () => {
+  test.use({ cameraFeed: currentAnswerFeeds[withoutNutriments], permissions: ['camera'] });
+
+  test('from the food card, it opens the facts screen with its name and no nutrient line', async ({ page }) => {
+    await openMenu(page);
+    await page.locator('.food-card').click();
+    const screen = page.locator('app-open-food-facts');
+    await expect(screen.locator('.product-name')).toHaveText('Pommes Golden - 1 kg');
+    await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${withoutNutriments}`);
+    await expect(screen.locator('.nutrient-row')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
+  });
+});
+
+test.describe('camera scan of a pet food barcode from the food card', () => {
+  test.use({ cameraFeed: currentAnswerFeeds[petFoodCode], permissions: ['camera'] });
+
+  test('the food database names pet food, and the pet food facts screen opens rather than a notice', async ({ page }) => {
+    const lookups = lookupsByHost(page);
+    await openMenu(page);
+    await page.locator('.food-card').click();
+    const screen = page.locator('app-open-pet-food-facts');
+    await expect(screen.locator('.product-name')).toHaveText('Croquettes poulet & riz pour chien adulte - 3 kg');
+    await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${petFoodCode}`);
+    expect(lookups).toEqual({ food: [`${petFoodCode}.json`], beauty: [], pet: [`${petFoodCode}.json`] });
+    await settle(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await seriousViolations(page, 'app-open-pet-food-facts')).toEqual([]);
+
+    // Stored from that screen, it is a pet food favourite.
+    await screen.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await favouritesTab(page).click();
+    await favouriteCards(page).first().locator('ion-card').click();
+    await expect(screen.locator('.product-name')).toHaveText('Croquettes poulet & riz pour chien adulte - 3 kg');
+    expect(lookups.pet).toHaveLength(1);
+  });
+});
 
 test.describe('camera scan without a code in sight', () => {
   test.use({ cameraFeed: emptyFeed, permissions: ['camera'] });

@@ -67,7 +67,10 @@ export abstract class FactsScreen implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    afterNextRender(() => this.closeAsBackDoes());
+    afterNextRender(() => {
+      this.closeAsBackDoes();
+      void this.letTheKeyboardScroll();
+    });
   }
 
   /** The picture cards of the kind, in order. */
@@ -118,6 +121,18 @@ export abstract class FactsScreen implements OnInit {
 
   async showZoomImagePage(url: unknown): Promise<void> {
     await this.modalScreens.open({ component: ZoomImagePage, inputs: { imageUrl: url }, label: 'Product picture' });
+  }
+
+  /**
+   * A product without pictures leaves nothing in the scrolling content that the keyboard can stop
+   * at, so there would be no way to scroll its facts without a pointer: the scrolling area itself
+   * then takes a place in the Tab order. With pictures, their buttons carry the scroll along.
+   */
+  private async letTheKeyboardScroll(): Promise<void> {
+    const content = this.host.nativeElement.querySelector('ion-content');
+    if (!content || content.querySelector('button, a[href], input, select, textarea, [tabindex]')) return;
+    const scroller = await content.getScrollElement();
+    scroller.tabIndex = 0;
   }
 
   /**

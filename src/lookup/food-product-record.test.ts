@@ -31,10 +31,19 @@ describe('buildOpenFoodFactsDetails', () => {
     }
   });
 
+  // The servers send no nutriments at all for a product whose nutrition facts nobody has entered.
   it.each([
-    ['no nutriments', { code: '1', product: {} }],
-    ['null nutriments', { code: '1', product: { nutriments: null } }],
+    ['no nutriments', { code: '0001', product: {} }],
+    ['null nutriments', { code: '0001', product: { nutriments: null } }],
+  ])('builds from %s exactly as from empty nutriments', (_, answer) => {
+    const product = { product_name: 'Pommes', ecoscore_grade: 'b', image_url: 'https://img.example/p.png' };
+    const expected = buildOpenFoodFactsDetails({ code: '0001', product: { ...product, nutriments: {} } }, 'fr');
+    expect(buildOpenFoodFactsDetails({ ...answer, product: { ...answer.product, ...product } }, 'fr')).toEqual(expected);
+  });
+
+  it.each([
     ['nutriments that are a text', { code: '1', product: { nutriments: 'none' } }],
+    ['nutriments that are a list', { code: '1', product: { nutriments: [{ fat_100g: 1 }] } }],
     ['no product', { code: '1', status: 1 }],
     ['a null product', { code: '1', product: null }],
     ['a nutrient value taken that is a text', { code: '1', product: { nutriments: { salt_100g: 'low' } } }],
@@ -51,7 +60,11 @@ describe('buildOpenFoodFactsDetails', () => {
     ['Nutri-Score "A"', 'nutritionscoreDetails', { nutriscore_grade: 'A' }, ''],
     ['Nutri-Score "na"', 'nutritionscoreDetails', { nutriscore_grade: 'na' }, 'Nutri-Score not-applicable'],
     ['Nutri-Score "unknown"', 'nutritionscoreDetails', { nutriscore_grade: 'unknown' }, 'Nutri-Score unknown'],
-    ['Eco-Score "not-applicable"', 'ecoscoreDetails', { ecoscore_grade: 'not-applicable' }, ''],
+    ['Eco-Score "not-applicable"', 'ecoscoreDetails', { ecoscore_grade: 'not-applicable' }, 'Eco-Score not applicable'],
+    ['Eco-Score "a-plus"', 'ecoscoreDetails', { ecoscore_grade: 'a-plus' }, 'Eco-Score A+'],
+    ['Eco-Score "f"', 'ecoscoreDetails', { ecoscore_grade: 'f' }, 'Eco-Score F'],
+    ['Eco-Score "g", a grade we do not know', 'ecoscoreDetails', { ecoscore_grade: 'g' }, ''],
+    ['Nutri-Score "not-applicable"', 'nutritionscoreDetails', { nutriscore_grade: 'not-applicable' }, 'Nutri-Score not-applicable'],
     ['Eco-Score "unknown"', 'ecoscoreDetails', { ecoscore_grade: 'unknown' }, 'Eco-Score not calculated'],
     ['Eco-Score null', 'ecoscoreDetails', { ecoscore_grade: null }, ''],
   ])('%s gives the score field %s', (_, field, product, name) => {

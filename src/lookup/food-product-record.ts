@@ -1,5 +1,5 @@
 // The English and French records of an Open Food Facts product.
-import { ecoScores, findScoreEntry, novaScores, nutritionScores } from './reference-tables';
+import { ecoScores, findNutriScoreEntry, findScoreEntry, novaScores } from './reference-tables';
 import {
   analyseIngredients,
   flattenTagLists,
@@ -95,7 +95,7 @@ export function buildOpenFoodFactsDetails(answer: unknown, languageCode: string)
   const source = readFoodRecordSource(answer, languageCode);
   const { product } = source;
   const eco = findScoreEntry(ecoScores, product['ecoscore_grade']);
-  const nutri = findScoreEntry(nutritionScores, product['nutriscore_grade']);
+  const nutri = findNutriScoreEntry(product['nutriscore_grade']);
   const nova = findScoreEntry(novaScores, product['nova_group']);
 
   const variant = (french: boolean): ProductDetails => {

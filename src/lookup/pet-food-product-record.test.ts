@@ -22,8 +22,14 @@ describe('buildOpenPetFoodFactsDetails', () => {
   });
 
   it.each([
-    ['no nutriments', { code: '1', product: {} }],
-    ['null nutriments', { code: '1', product: { nutriments: null } }],
+    ['no nutriments', { code: '0003', product: { product_name: 'Foin' } }],
+    ['null nutriments', { code: '0003', product: { product_name: 'Foin', nutriments: null } }],
+  ])('builds from %s exactly as from empty nutriments', (_, answer) => {
+    expect(buildOpenPetFoodFactsDetails(answer, 'en')).toEqual(build({ product_name: 'Foin' }));
+  });
+
+  it.each([
+    ['nutriments that are a number', { code: '1', product: { nutriments: 0 } }],
     ['no product', { code: '1' }],
     ['a nutrient value taken that is true', { code: '1', product: { nutriments: { sugars_100g: true } } }],
   ])('fails as a whole for %s', (_, answer) => {

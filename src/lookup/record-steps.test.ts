@@ -226,6 +226,11 @@ describe('reading the answer', () => {
   it.each([
     ['missing', {}],
     ['null', { nutriments: null }],
+  ])('reads nutriments that are %s as none at all', (_, product) => {
+    expect(readNutriments(product)).toEqual({});
+  });
+
+  it.each([
     ['a number', { nutriments: 0 }],
     ['a list', { nutriments: [] }],
   ])('throws for nutriments that are %s', (_, product) => {

@@ -9,9 +9,13 @@
 //
 // Answers come from services outside our control, so the builders decide as follows where an
 // answer has an unexpected shape:
-// - the answer, its `product` or (food and pet food) `product.nutriments` missing, null, or not a
-//   JSON object (a text, a number, a list): the build throws MalformedAnswerError. Such an answer
-//   does not describe a product, and a record made from it would be an empty shell;
+// - the answer or its `product` missing, null, or not a JSON object (a text, a number, a list): the
+//   build throws MalformedAnswerError. Such an answer does not describe a product, and a record
+//   made from it would be an empty shell;
+// - (food and pet food) `product.nutriments` missing or null counts as an empty object: the servers
+//   send none at all for a product whose nutrition facts nobody has entered yet, and its name,
+//   pictures, scores and ingredients are still worth showing. A `nutriments` that is present but
+//   not an object (a text, a number, a list) throws, since it is not what any server sends;
 // - a tag list that is not a list counts as a missing list (the empty text), and list elements
 //   that are not texts are passed over. Tags only decorate a product that is otherwise sound, so
 //   they are no reason to hide it;
@@ -54,9 +58,12 @@ export function readAnswer(answer: unknown): { answer: AnswerObject; product: An
   return { answer, product };
 }
 
+const noNutriments: AnswerObject = Object.freeze({});
+
 export function readNutriments(product: AnswerObject): AnswerObject {
   const nutriments = product['nutriments'];
-  if (!isObject(nutriments)) throw new MalformedAnswerError('The product has no nutriments object');
+  if (nutriments === undefined || nutriments === null) return noNutriments;
+  if (!isObject(nutriments)) throw new MalformedAnswerError('The product\'s nutriments are not an object');
   return nutriments;
 }
 

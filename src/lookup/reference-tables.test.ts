@@ -3,6 +3,7 @@ import {
   ecoScores,
   englishTranslation,
   findNutrientLevel,
+  findNutriScoreEntry,
   findScoreEntry,
   frenchTranslation,
   novaScores,
@@ -16,7 +17,7 @@ const scoreKeys = ['type', 'code', 'englishName', 'frenchName', 'englishMessage'
 
 describe('table contents', () => {
   it.each([
-    ['eco', ecoScores, ['a', 'b', 'c', 'd', 'e', 'unknown']],
+    ['eco', ecoScores, ['a', 'b', 'c', 'd', 'e', 'unknown', 'a-plus', 'f', 'not-applicable']],
     ['nova', novaScores, [1, 2, 3, 4, '']],
     ['nutri', nutritionScores, ['a', 'b', 'c', 'd', 'e', 'na', 'unknown']],
   ] as const)('the %s table has its codes, in order and with their JSON types', (type, table, codes) => {
@@ -41,6 +42,14 @@ describe('table contents', () => {
     expect(novaScores[4].frenchMessage).toBe('Degré de transformation des aliments inconnu');
     expect(nutritionScores[5].frenchName).toBe("Nutri-Score n'est pas applicable");
     expect(nutritionScores[6].imageName).toBe('nutriscore-unknown.svg');
+  });
+
+  it.each([
+    ['a-plus', 'Eco-Score A+', 'Eco-Score A+', 'Very low environmental impact', 'Impact environnemental très faible', 'green', 'ecoscore-a-plus.svg'],
+    ['f', 'Eco-Score F', 'Eco-Score F', 'Very high environmental impact', 'Impact environnemental très élevé', 'red', 'ecoscore-f.svg'],
+    ['not-applicable', 'Eco-Score not applicable', 'Eco-Score non applicable', 'Not applicable for the category', 'Non applicable pour la catégorie', 'grey', 'ecoscore-not-applicable.svg'],
+  ])('has the Eco-Score row of the newer grade %s', (code, englishName, frenchName, englishMessage, frenchMessage, colour, imageName) => {
+    expect(findScoreEntry(ecoScores, code)).toEqual({ type: 'eco', code, englishName, frenchName, englishMessage, frenchMessage, class: colour, imageName });
   });
 
   it('has three contiguous bands per nutrient, from 0 to 1000000', () => {
@@ -110,7 +119,11 @@ describe('findScoreEntry', () => {
     ['NOVA object', novaScores, { code: 4 }, undefined],
     ['NOVA true', novaScores, true, undefined],
     ['Eco-Score "unknown"', ecoScores, 'unknown', 'Eco-Score not calculated'],
-    ['Eco-Score "not-applicable"', ecoScores, 'not-applicable', undefined],
+    ['Eco-Score "not-applicable"', ecoScores, 'not-applicable', 'Eco-Score not applicable'],
+    ['Eco-Score "a-plus"', ecoScores, 'a-plus', 'Eco-Score A+'],
+    ['Eco-Score "f"', ecoScores, 'f', 'Eco-Score F'],
+    ['Eco-Score "A+" as printed', ecoScores, 'A+', undefined],
+    ['Eco-Score "g", a grade we do not know', ecoScores, 'g', undefined],
     ['Eco-Score "b"', ecoScores, 'b', 'Eco-Score B'],
     ['Eco-Score "b " with a blank', ecoScores, 'b ', undefined],
     ['Nutri-Score "na"', nutritionScores, 'na', 'Nutri-Score not-applicable'],
@@ -119,6 +132,16 @@ describe('findScoreEntry', () => {
     ['Nutri-Score "e"', nutritionScores, 'e', 'Nutri-Score E'],
   ])('%s', (_, table, value, expected) => {
     expect(nameOf(table, value)).toBe(expected);
+  });
+
+  it.each([
+    ['"not-applicable", as the servers send it now', 'not-applicable', 'Nutri-Score not-applicable'],
+    ['"na", as they sent it before', 'na', 'Nutri-Score not-applicable'],
+    ['"b"', 'b', 'Nutri-Score B'],
+    ['"Not-applicable" (case counts)', 'Not-applicable', undefined],
+    ['a missing grade', undefined, undefined],
+  ])('finds the Nutri-Score row of %s', (_, value, expected) => {
+    expect(findNutriScoreEntry(value)?.englishName).toBe(expected);
   });
 
   it('returns the table row itself, not a copy', () => {

@@ -114,6 +114,14 @@ export function findScoreEntry(table: readonly ScoreEntry[], value: unknown): Sc
 }
 
 /**
+ * The Nutri-Score row of a grade. The servers now send "not applicable" as "not-applicable", where
+ * our table's row keeps the code "na", so both find that row.
+ */
+export function findNutriScoreEntry(value: unknown): ScoreEntry | undefined {
+  return findScoreEntry(nutritionScores, value === 'not-applicable' ? 'na' : value);
+}
+
+/**
  * The first band of nutrient `name` with `minValue` ≤ amount < `maxValue`. No amount, an amount
  * below 0 and one of 1000000 or more fall in no band, since the bands start at 0 and end there.
  */

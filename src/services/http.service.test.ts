@@ -10,7 +10,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpService, PRODUCT_SERVICE_ADDRESSES, encodePathSegment } from './http.service';
-import { isFailedRequest, saysProductUnknown } from './product-answer';
+import { databaseNamedByAnswer, isFailedRequest, saysProductUnknown } from './product-answer';
 
 interface Seen {
   method: string;
@@ -34,6 +34,18 @@ const answers: Record<string, { status: number; body: string }> = {
     body: JSON.stringify({ code: '0000', status: 0, status_verbose: 'PRODUCT NOT FOUND' }),
   },
   '/food/api/v0/product/list.json': { status: 200, body: '[1,2]' },
+  '/food/api/v0/product/3760451200936.json': {
+    status: 404,
+    body: JSON.stringify({ code: '3760451200936', status: 0, status_verbose: 'product found with a different product type: petfood' }),
+  },
+  '/food/api/v0/product/3760451200868.json': {
+    status: 200,
+    body: JSON.stringify({ code: '3760451200868', status: 0, status_verbose: 'product found with a different product type: beauty' }),
+  },
+  '/food/api/v0/product/elsewhere-unknown.json': {
+    status: 404,
+    body: JSON.stringify({ code: '1', status: 0, status_verbose: 'product found with a different product type: product' }),
+  },
 };
 
 /** A client wired like the app's (a root injector, zoneless, fetch backend), pointed at the given addresses. */
@@ -102,6 +114,22 @@ describe('HttpService outcomes', () => {
     // Status 0 as a service's own "not found" has it, yet not a word from the service about the product.
     expect(isFailedRequest(answer)).toBe(true);
     expect(saysProductUnknown(answer)).toBe(false);
+  });
+
+  it.each([
+    ['with HTTP 404', '3760451200936', 'pet'],
+    ['with HTTP 200', '3760451200868', 'beauty'],
+  ])('delivers an answer naming another database %s as the service sent it', async (_case, barcode, named) => {
+    const answer = await service.getOpenFoodFacts(barcode);
+    expect(answer).toEqual(JSON.parse(answers[`/food/api/v0/product/${barcode}.json`].body));
+    expect(isFailedRequest(answer)).toBe(false);
+    expect(databaseNamedByAnswer(answer)).toBe(named);
+  });
+
+  it('keeps a 404 that names a database we do not ask a failure of the request', async () => {
+    const answer = await service.getOpenFoodFacts('elsewhere-unknown');
+    expect(answer).toEqual({ status: 0, status_verbose: 'The product database could not answer (error 404), please try again later' });
+    expect(isFailedRequest(answer)).toBe(true);
   });
 
   it('reports an unreachable service as status 0 and never rejects', async () => {

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
-import { failedRequest, type ProductAnswer } from './product-answer';
+import { databaseNamedByAnswer, failedRequest, type ProductAnswer } from './product-answer';
 
 export type { ProductAnswer } from './product-answer';
 
@@ -74,6 +74,11 @@ export class HttpService {
       if (body === null || body === undefined) return failedRequest({ status_verbose: emptyAnswerMessage });
       return body as ProductAnswer;
     } catch (failure) {
+      // A product of another database comes with HTTP 404 from the newer read paths, and its body
+      // says where the product is: that is an answer to follow, not a failure of the service.
+      if (failure instanceof HttpErrorResponse && databaseNamedByAnswer(failure.error) !== undefined) {
+        return failure.error as ProductAnswer;
+      }
       return failedRequest({ status: 0, status_verbose: describeFailure(failure) });
     }
   }

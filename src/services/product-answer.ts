@@ -24,7 +24,34 @@ export function isFailedRequest(answer: ProductAnswer): boolean {
   return failedRequests.has(answer);
 }
 
-/** The service itself answered that it does not know the barcode. */
+/** The databases Brindleaf asks, as the menu and the facts screens name them. */
+export type ProductDatabase = 'food' | 'beauty' | 'pet';
+
+// The product types the servers name in "product found with a different product type: <type>".
+// "product" (Open Products Facts) and any later type are databases we do not ask.
+const databaseOfProductType: ReadonlyMap<string, ProductDatabase> = new Map([
+  ['food', 'food'],
+  ['beauty', 'beauty'],
+  ['petfood', 'pet'],
+]);
+const differentProductType = /^product found with a different product type: ([a-z_-]+)$/;
+
+/**
+ * The database the service says the barcode belongs to, when it answers that it knows the product
+ * under another product type and that type is one of ours; undefined for every other answer.
+ */
+export function databaseNamedByAnswer(answer: unknown): ProductDatabase | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { status, status_verbose: statusVerbose } = answer as ProductAnswer;
+  if (status !== 0 || typeof statusVerbose !== 'string') return undefined;
+  const type = differentProductType.exec(statusVerbose)?.[1];
+  return type === undefined ? undefined : databaseOfProductType.get(type);
+}
+
+/**
+ * The service itself answered that it does not know the barcode. An answer that names another of
+ * our databases is not one: the product exists, and that database is the one to ask.
+ */
 export function saysProductUnknown(answer: ProductAnswer): boolean {
-  return answer.status === 0 && !isFailedRequest(answer);
+  return answer.status === 0 && !isFailedRequest(answer) && databaseNamedByAnswer(answer) === undefined;
 }

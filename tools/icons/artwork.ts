@@ -121,28 +121,46 @@ function novaBadge(group: number | null): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Eco-Score: the grade inside a leaf, "ECO" and a strip of five grade dots beside it.
+// Eco-Score: the grade inside a leaf, "ECO" and a strip of grade dots beside it. The A to E badges
+// keep their strip of five; the scale's ends, A+ and F, show the strip of seven with their own dot
+// beyond A or E, in a deeper shade of the end's colour.
 
 const ECO_DOT_X = [140, 158, 176, 194, 212];
+const ECO_WIDE_DOT_X = [134, 148, 162, 176, 190, 204, 218];
+const ECO_END_COLOURS: Record<string, string> = { 'a-plus': '#0c6b39', f: '#a8221b' };
+const ECO_WIDE_GRADES = ['a-plus', ...GRADES, 'f'];
+
+/** How a grade is printed on its badge: "a-plus" is "A+". */
+const gradeLabel = (grade: string) => (grade === 'a-plus' ? 'A+' : grade.toUpperCase());
+
+function ecoDots(chosen: string | null, colour: string): string {
+  const wide = chosen !== null && chosen in ECO_END_COLOURS;
+  const grades = wide ? ECO_WIDE_GRADES : GRADES;
+  const xs = wide ? ECO_WIDE_DOT_X : ECO_DOT_X;
+  const radius = wide ? 5.5 : 7;
+  let out = '';
+  grades.forEach((grade, i) => {
+    if (grade === chosen) return;
+    const fill = chosen ? (ECO_END_COLOURS[grade] ?? GRADE_COLOURS[grade]) : DIM;
+    out += `<circle cx="${xs[i]}" cy="80" r="${radius}" fill="${fill}"/>`;
+  });
+  if (chosen) {
+    const x = xs[grades.indexOf(chosen)];
+    out += `<circle cx="${x}" cy="80" r="${wide ? 9 : 10}" fill="${colour}" stroke="#fff" stroke-width="3"/>`;
+  }
+  return out;
+}
 
 function ecoBadge(chosen: string | null, slot?: GreySlot): string {
-  const colour = chosen ? GRADE_COLOURS[chosen] : GREY;
+  const colour = chosen ? (ECO_END_COLOURS[chosen] ?? GRADE_COLOURS[chosen]) : GREY;
   const ink = chosen && !LIGHT_GRADES.has(chosen) ? '#fff' : INK_DARK;
   let body = plate(240, 120, 24);
   body += `<g transform="translate(10 8) scale(1.04)"><path d="${LEAF}" fill="${colour}"/>`;
   body += `<path d="M12 88L4 96" stroke="${colour}" stroke-width="5" stroke-linecap="round"/></g>`;
-  const text = chosen ? chosen.toUpperCase() : slot ?? '?';
-  body += label(62, 60, text === 'N/A' ? 26 : 50, text, ink);
+  const text = chosen ? gradeLabel(chosen) : slot ?? '?';
+  body += label(62, 60, text === 'N/A' ? 26 : text.length > 1 ? 40 : 50, text, ink);
   body += label(176, 42, 28, 'ECO', LABEL, ' letter-spacing="4"');
-  ECO_DOT_X.forEach((x, i) => {
-    const grade = GRADES[i];
-    if (grade === chosen) return;
-    body += `<circle cx="${x}" cy="80" r="7" fill="${chosen ? GRADE_COLOURS[grade] : DIM}"/>`;
-  });
-  if (chosen) {
-    const x = ECO_DOT_X[GRADES.indexOf(chosen)];
-    body += `<circle cx="${x}" cy="80" r="10" fill="${colour}" stroke="#fff" stroke-width="3"/>`;
-  }
+  body += ecoDots(chosen, colour);
   if (slot === 'N/A') body += `<path d="M130 90L222 70" stroke="${GREY}" stroke-width="4" stroke-linecap="round"/>`;
   return body;
 }
@@ -157,6 +175,8 @@ function scoreIcons(): Artwork[] {
   }
   add('nutriscore-unknown.svg', 'Nutri-Score unknown', 120, 60, 240, 120, nutriBadge(null, '?'));
   add('nutriscore-not-applicable.svg', 'Nutri-Score not applicable', 120, 60, 240, 120, nutriBadge(null, 'N/A'));
+  add('ecoscore-a-plus.svg', 'Eco-Score A+', 120, 60, 240, 120, ecoBadge('a-plus'));
+  add('ecoscore-f.svg', 'Eco-Score F', 120, 60, 240, 120, ecoBadge('f'));
   add('ecoscore-unknown.svg', 'Eco-Score not calculated', 120, 60, 240, 120, ecoBadge(null, '?'));
   add('ecoscore-not-applicable.svg', 'Eco-Score not applicable', 120, 60, 240, 120, ecoBadge(null, 'N/A'));
   for (let n = 1; n <= 4; n++) add(`nova-group-${n}.svg`, `NOVA group ${n}`, 40, 60, 80, 120, novaBadge(n));

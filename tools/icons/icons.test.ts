@@ -11,6 +11,8 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 const grades = ['a', 'b', 'c', 'd', 'e'];
 const scoreIcons = [
   ...grades.map((g) => `ecoscore-${g}.svg`),
+  'ecoscore-a-plus.svg',
+  'ecoscore-f.svg',
   'ecoscore-unknown.svg',
   'ecoscore-not-applicable.svg',
   ...[1, 2, 3, 4].map((n) => `nova-group-${n}.svg`),

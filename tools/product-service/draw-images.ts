@@ -57,6 +57,11 @@ const looks: Record<string, Look> = {
   '4009204677137': { shape: 'can', body: hex('#6b4a2e'), label: hex('#6fae4f') },
   '5009401166259': { shape: 'bag', body: hex('#c8302a'), label: hex('#f6d04d') },
   '3760553100790': { shape: 'box', body: hex('#e9822d'), label: hex('#5a3d7a') },
+  '0200000000034': { shape: 'bag', body: hex('#3d6b35'), label: hex('#f0e2b6') },
+  '3760451200318': { shape: 'box', body: hex('#e8d44d'), label: hex('#7a9a2f') },
+  '3760451200622': { shape: 'box', body: hex('#b3262d'), label: hex('#f4ece0') },
+  '3760451200868': { shape: 'bottle', body: hex('#d9ecd2'), label: hex('#2e7d5b') },
+  '3760451200936': { shape: 'bag', body: hex('#e0a53c'), label: hex('#7b2d1e') },
 };
 
 const white: Rgb = [255, 255, 255];

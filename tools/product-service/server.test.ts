@@ -9,6 +9,7 @@ import {
   faults,
   imagesDir,
   loadCatalog,
+  normalizedCode,
   startProductService,
   type Database,
   type ProductService,
@@ -92,7 +93,7 @@ describe('product answers', () => {
     ['', ''],
     ['%ZZ1', '%ZZ1'],
     ['%E0%A4%A', '%E0%A4%A'],
-    ['12345678905', '12345678905'],
+    ['4006385', '4006385'],
   ])('decodes the barcode segment %j as the code %j', async (segment, code) => {
     const response = await get(productPath('pet', segment));
     expect(response.status).toBe(200);
@@ -111,6 +112,52 @@ describe('product answers', () => {
 
   it('treats an unescaped slash as another path, not as part of the code', async () => {
     expect((await get(productPath('food', 'a/b'))).status).toBe(404);
+  });
+});
+
+describe('barcode normalization', () => {
+  it.each([
+    ['a UPC-A of 12 digits', '200000000034', '0200000000034'],
+    ['its EAN-13 form', '0200000000034', '0200000000034'],
+    ['the same with more zeros in front', '000200000000034', '0200000000034'],
+    ['11 digits', '12345678905', '0012345678905'],
+    ['an EAN-13 without zeros', '3770014527011', '3770014527011'],
+    ['an EAN-8', '40063859', '40063859'],
+    ['an EAN-8 with zeros in front', '0040063859', '0040063859'],
+    ['zeros only', '0000', '0000'],
+    ['a code that is not all digits', '02000a0000034', '02000a0000034'],
+  ])('answers %s (%s) as %s', (_, code, expected) => {
+    expect(normalizedCode(code)).toBe(expected);
+  });
+
+  it.each(['200000000034', '0200000000034', '00200000000034'])('finds the padded catalog code when asked for %s', async (code) => {
+    const response = await get(productPath('food', code));
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ code: '0200000000034', status: 1 });
+  });
+});
+
+describe('a product of another database', () => {
+  const inCurrentShape = (db: Database) =>
+    [...catalog[db].entries()].filter(([, answer]) => typeof answer.product['product_type'] === 'string');
+
+  it.each(
+    databases.flatMap((db) =>
+      inCurrentShape(db).flatMap(([code, answer]) =>
+        databases.filter((other) => other !== db).map((other) => [other, code, answer.product['product_type']] as const),
+      ),
+    ),
+  )('%s answers %s with 404 and the product type %s', async (asked, code, type) => {
+    const response = await get(productPath(asked, code));
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await response.json()).toEqual({ code, status: 0, status_verbose: `product found with a different product type: ${type}` });
+  });
+
+  it('is unknown elsewhere when its answer file is in the older shape, without a product type', async () => {
+    const response = await get(productPath('food', '3760871320450'));
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ code: '3760871320450', status: 0, status_verbose: 'product not found' });
   });
 });
 
@@ -298,7 +345,9 @@ describe('catalog', () => {
     expect(Object.keys(a.answer)).toEqual(['code', 'product', 'status', 'status_verbose']);
     expect(a.product['code']).toBe(a.file);
     expect(a.file).toMatch(/^\d{13}$/);
-    expect(eanCheckDigitIsValid(a.file)).toBe(true);
+    // 0200000000034 is the UPC-A that the servers' padding rule is documented with; its check digit
+    // is not a valid one, and the servers pad and answer it all the same.
+    if (a.file !== '0200000000034') expect(eanCheckDigitIsValid(a.file)).toBe(true);
     for (const key of textKeys) {
       if (key in a.product) expect(typeof a.product[key], key).toBe('string');
     }
@@ -333,10 +382,10 @@ describe('catalog', () => {
 
   it('covers every score the food facts screen can show', () => {
     const values = (key: string) => new Set(food.map((a) => a.product[key]));
-    expect(values('nutriscore_grade')).toEqual(new Set(['a', 'b', 'c', 'd', 'e', 'na', 'unknown']));
+    expect(values('nutriscore_grade')).toEqual(new Set(['a', 'b', 'c', 'd', 'e', 'na', 'not-applicable', 'unknown']));
     expect(values('nova_group')).toEqual(new Set([1, 2, 3, 4, undefined]));
     expect(values('ecoscore_grade')).toEqual(
-      new Set(['a', 'b', 'c', 'd', 'e', 'unknown', 'not-applicable']),
+      new Set(['a-plus', 'a', 'b', 'c', 'd', 'e', 'f', 'unknown', 'not-applicable']),
     );
   });
 
@@ -356,7 +405,31 @@ describe('catalog', () => {
       prepared.some(({ n, k, v }) => v === 0 && typeof n[k.replace('_prepared', '')] === 'number'),
     ).toBe(true);
     expect(nutriments.filter((n) => n !== undefined && Object.keys(n).length === 0)).toHaveLength(1);
-    expect(nutriments.filter((n) => n === undefined)).toHaveLength(1);
+    expect(nutriments.filter((n) => n === undefined).length).toBeGreaterThanOrEqual(2);
+  });
+
+  // Today's servers keep nutrition facts in a newer schema and turn them back into `nutriments`
+  // for the older API versions from one set only: as sold or prepared, per 100 g or per serving.
+  const currentShape = answers.filter((a) => typeof a.product['product_type'] === 'string');
+  it.each(currentShape.map((a) => [`${a.db}/${a.file}`, a] as const))('%s is in the shape of a v0 answer today', (_, a) => {
+    expect(a.product['schema_version']).toBe(996);
+    expect(a.product['product_type']).toBe({ food: 'food', beauty: 'beauty', pet: 'petfood' }[a.db]);
+    expect(Object.keys(a.product).filter((key) => key.startsWith('environmental_score'))).toEqual([]);
+    const nutriments = a.product['nutriments'] as Record<string, unknown> | undefined;
+    const states = new Set(
+      Object.keys(nutriments ?? {})
+        .map((key) => /(_prepared)?_(100g|serving)$/.exec(key))
+        .filter((match) => match !== null)
+        .map((match) => `${match[1] ?? ''}_${match[2]}`),
+    );
+    expect(states.size).toBeLessThanOrEqual(1);
+  });
+
+  it('has current answers without nutriments, with prepared values only and per serving only', () => {
+    const states = currentShape.map((a) => Object.keys((a.product['nutriments'] ?? {}) as object).join(' '));
+    expect(currentShape.filter((a) => a.db !== 'beauty' && a.product['nutriments'] === undefined).length).toBeGreaterThanOrEqual(2);
+    expect(states.some((keys) => keys.includes('fat_prepared_100g') && !/\bfat_100g/.test(keys))).toBe(true);
+    expect(states.some((keys) => keys.includes('fat_serving') && !keys.includes('_100g'))).toBe(true);
   });
 
   it.each(['product_name_fr', 'generic_name_fr', 'ingredients_text_fr', 'origin_fr'])(

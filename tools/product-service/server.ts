@@ -89,6 +89,32 @@ export const faults: Record<string, Fault> = {
   },
 };
 
+/**
+ * The code as the servers answer it: a code of digits loses its leading zeros, and one of 9 to 12
+ * digits is then padded to 13 with zeros, so the UPC-A 200000000034 is answered as the EAN-13
+ * "0200000000034". Shorter codes (EAN-8 and below) and codes that are not all digits stay as asked.
+ */
+export function normalizedCode(code: string): string {
+  if (!/^[0-9]+$/.test(code)) return code;
+  const significant = code.replace(/^0+/, '');
+  if (significant.length >= 13) return significant;
+  if (significant.length >= 9) return significant.padStart(13, '0');
+  return code;
+}
+
+/**
+ * The product type a product of another database is known by here, for answers in the current
+ * shape only (they carry `product_type`); older answer files stay unknown to the other databases.
+ */
+function productTypeElsewhere(catalog: Catalog, db: Database, code: string): string | undefined {
+  for (const other of databases) {
+    if (other === db) continue;
+    const type = catalog[other].get(code)?.product['product_type'];
+    if (typeof type === 'string') return type;
+  }
+  return undefined;
+}
+
 const corsHeaders = { 'Access-Control-Allow-Origin': '*' };
 const jsonType = 'application/json; charset=utf-8';
 const productPath = /^\/(food|beauty|pet)\/api\/v0\/product\/([^/]*)\.json$/;
@@ -139,7 +165,14 @@ function answerProduct(
   }
   const answer = catalog[db].get(code);
   if (!answer) {
-    sendJson(request, response, 200, { code, status: 0, status_verbose: 'product not found' });
+    const type = productTypeElsewhere(catalog, db, code);
+    // The servers' current read path answers a product of another type with 404 and says which
+    // type it is; a product nobody knows is still a 200 on v0.
+    if (type !== undefined) {
+      sendJson(request, response, 404, { code, status: 0, status_verbose: `product found with a different product type: ${type}` });
+    } else {
+      sendJson(request, response, 200, { code, status: 0, status_verbose: 'product not found' });
+    }
     return;
   }
   const body = JSON.stringify(answer, (_key, value: unknown) =>
@@ -193,7 +226,7 @@ async function handle(
   if (product) {
     const host = request.headers.host;
     const origin = host && plainHost.test(host) ? `http://${host}` : ownOrigin;
-    answerProduct(request, response, catalog, product[1] as Database, decodeSegment(product[2]), origin);
+    answerProduct(request, response, catalog, product[1] as Database, normalizedCode(decodeSegment(product[2])), origin);
     return;
   }
   const image = imagePath.exec(path);

@@ -1,6 +1,6 @@
 // The menu's decisions, kept apart from the screen so they can be checked case by case.
 import type { DbService } from '../../services/db.service';
-import { saysProductUnknown, type ProductAnswer } from '../../services/product-answer';
+import { databaseNamedByAnswer, saysProductUnknown, type ProductAnswer, type ProductDatabase } from '../../services/product-answer';
 
 /** What the typed-barcode dialog does with what the user typed. */
 export type TypedBarcodeOutcome = { barcode: string } | { notice: 'Please enter Barcode' | 'Barcode can only be number' };
@@ -73,4 +73,21 @@ export async function firstAnswerThatKnows<Kind>(
   }
   if (!first) throw new Error('no database to ask');
   return first;
+}
+
+/**
+ * A database may answer that it knows the barcode as a product of another of our databases: the
+ * shopper scanned or typed a real product, and the server says where it is. That database is asked
+ * once, and its answer, whatever it is, settles the lookup; an answer naming the database that gave
+ * it, or one we do not ask, stands as it came.
+ */
+export async function followNamedDatabase<Kind extends { type: ProductDatabase }>(
+  asked: { kind: Kind; answer: ProductAnswer },
+  kinds: Readonly<Record<ProductDatabase, Kind>>,
+  ask: (kind: Kind) => Promise<ProductAnswer>,
+): Promise<{ kind: Kind; answer: ProductAnswer }> {
+  const named = databaseNamedByAnswer(asked.answer);
+  if (named === undefined || named === asked.kind.type) return asked;
+  const kind = kinds[named];
+  return { kind, answer: await ask(kind) };
 }

@@ -33,7 +33,7 @@ import {
 } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
 import { isPictureFile, scanCards } from './menu-cards';
-import { checkTypedBarcode, firstAnswerThatKnows, lookupFailureNotice, readMenuLanguage } from './menu-rules';
+import { checkTypedBarcode, firstAnswerThatKnows, followNamedDatabase, lookupFailureNotice, readMenuLanguage } from './menu-rules';
 import { barcodeDialogClass, getFactsButtonClass, typeIntoField } from './barcode-dialog';
 import { TypeAhead } from './type-ahead';
 
@@ -260,16 +260,24 @@ export class MenuPage {
   }
 
   private async lookUp(kind: LookupKind): Promise<void> {
-    await this.settleLookup(kind, await kind.fetch(this.barcode));
+    const barcode = this.barcode;
+    const answered = await this.followToNamedDatabase(barcode, { kind, answer: await kind.fetch(barcode) });
+    await this.settleLookup(answered.kind, answered.answer);
   }
 
   /** Food first, as ever; beauty and pet food only for a barcode the databases before them do not know. */
   private async lookUpTypedBarcode(): Promise<void> {
     const barcode = this.barcode;
-    const { kind, answer } = await firstAnswerThatKnows([this.kinds.food, this.kinds.beauty, this.kinds.pet], (next) =>
+    const first = await firstAnswerThatKnows([this.kinds.food, this.kinds.beauty, this.kinds.pet], (next) =>
       next.fetch(barcode),
     );
+    const { kind, answer } = await this.followToNamedDatabase(barcode, first);
     await this.settleLookup(kind, answer);
+  }
+
+  /** A database that says the barcode is another database's product sends the lookup there. */
+  private followToNamedDatabase(barcode: string, asked: { kind: LookupKind; answer: ProductAnswer }) {
+    return followNamedDatabase(asked, this.kinds, (kind) => kind.fetch(barcode));
   }
 
   private async settleLookup(kind: LookupKind, answer: ProductAnswer): Promise<void> {

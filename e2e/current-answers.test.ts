@@ -1,0 +1,161 @@
+// Lookups of products answered the way the servers send a v0 read today: without nutriments, with
+// the newer Eco-Score and Nutri-Score grades, under a padded barcode, or as a product of another
+// database.
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { expect, productServiceUrl, test } from './support/fixtures';
+import { cards as favouriteCards, favouritesTab } from './support/favorites-screen';
+import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, typeBarcode } from './support/lookup';
+
+const foodScreen = (page: Page) => page.locator('app-open-food-facts');
+const petScreen = (page: Page) => page.locator('app-open-pet-food-facts');
+const iconSources = (images: ReturnType<Page['locator']>) => images.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+
+test.describe('a food product without nutriments', () => {
+  test('typed, it opens its facts screen with its name, pictures, scores and ingredients, and no nutrient line', async ({ page }) => {
+    await openMenu(page);
+    await typeBarcode(page, '3760451200318');
+    const screen = foodScreen(page);
+    await expect(screen.locator('.product-name')).toHaveText('Pommes Golden - 1 kg');
+    await expect(screen.locator('.barcode-line')).toHaveText('Barcode 3760451200318');
+    await expect(screen.locator('.nutrient-row')).toHaveCount(0);
+    await expect(screen.getByText('Nutrient levels for 100 g')).toHaveCount(0);
+    await expect(screen.locator('.score-card .score-name')).toHaveText(['Nutri-Score unknown', 'NOVA 1', 'Eco-Score B']);
+    await expect(screen.getByText('apple, fruit')).toBeVisible();
+    await expect(screen.locator('img[src*="/images/food/3760451200318/front"]').first()).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the older catalog answer without nutriments opens too', async ({ page }) => {
+    await openMenu(page);
+    await typeBarcode(page, '3760301140092');
+    await expect(foodScreen(page).locator('.barcode-line')).toHaveText('Barcode 3760301140092');
+    await expect(foodScreen(page).locator('.nutrient-row')).toHaveCount(0);
+  });
+});
+
+test.describe('the newer score grades', () => {
+  for (const { grade, code, icon, name, message } of [
+    { grade: 'A+', code: '0200000000034', icon: 'ecoscore-a-plus.svg', name: 'Eco-Score A+', message: 'Very low environmental impact' },
+    { grade: 'F', code: '3760451200622', icon: 'ecoscore-f.svg', name: 'Eco-Score F', message: 'Very high environmental impact' },
+  ]) {
+    test(`an Eco-Score ${grade} has its card and badge on the facts screen and on the favourites card`, async ({ page }) => {
+      await openMenu(page);
+      await typeBarcode(page, code);
+      const screen = foodScreen(page);
+      const ecoCard = screen.locator('.score-card').filter({ hasText: name });
+      await expect(ecoCard.locator('.score-name')).toHaveText(name);
+      await expect(ecoCard.locator('.score-message')).toHaveText(message);
+      await expect(ecoCard.locator('img')).toHaveAttribute('src', `assets/icon/${icon}`);
+      // The badge is drawn, not a broken picture.
+      await expect.poll(() => ecoCard.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await screen.getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(screen).toHaveCount(0);
+      await favouritesTab(page).click();
+      const card = favouriteCards(page).first();
+      await expect(card.locator('.product-barcode')).toHaveText(code);
+      await expect(card.getByRole('img', { name })).toHaveAttribute('src', `assets/icon/${icon}`);
+      expect(await iconSources(card.locator('.score-icon'))).toContain(`assets/icon/${icon}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('a Nutri-Score sent as "not-applicable" has the not-applicable card, in French too', async ({ page }) => {
+    await openMenu(page);
+    await typeBarcode(page, '3760451200790');
+    const nutriCard = foodScreen(page).locator('.score-card').first();
+    await expect(nutriCard.locator('.score-name')).toHaveText('Nutri-Score not-applicable');
+    await expect(nutriCard.locator('.score-message')).toHaveText('Not-applicable for the category');
+    await expect(nutriCard.locator('img')).toHaveAttribute('src', 'assets/icon/nutriscore-not-applicable.svg');
+    await expect(foodScreen(page).locator('.score-card .score-name')).toHaveText(['Nutri-Score not-applicable', 'NOVA 3', 'Eco-Score D']);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a grade no table knows shows no card for that score, and the rest of the screen', async ({ page }) => {
+    const base = await catalogAnswer(page, 'food', '0200000000034');
+    const changed = answerWith(base, '0200000000034', { ecoscore_grade: 'g', nutriscore_grade: 'a-plus' });
+    await page.route(`${foodHost}0200000000034.json`, (route) => route.fulfill({ contentType: 'application/json', body: changed }));
+    await openMenu(page);
+    await typeBarcode(page, '0200000000034');
+    await expect(foodScreen(page).locator('.score-card .score-name')).toHaveText(['NOVA 1']);
+    await expect(foodScreen(page).locator('.nutrient-row')).toHaveCount(4);
+  });
+});
+
+test.describe('a padded barcode', () => {
+  test('a favourite saved after typing 200000000034 is red in either form and shows once in the favourites', async ({ page }) => {
+    const lookups = lookupsByHost(page);
+    await openMenu(page);
+    await typeBarcode(page, '200000000034');
+    const screen = foodScreen(page);
+    // The service answers with the code padded to 13 digits.
+    await expect(screen.locator('.barcode-line')).toHaveText('Barcode 0200000000034');
+    await screen.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen).toHaveCount(0);
+
+    for (const typed of ['0200000000034', '200000000034']) {
+      await typeBarcode(page, typed);
+      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(screen).toHaveCount(0);
+    }
+    expect(lookups.food).toEqual(['200000000034.json', '0200000000034.json', '200000000034.json']);
+
+    await favouritesTab(page).click();
+    await expect(favouriteCards(page)).toHaveCount(1);
+    await expect(favouriteCards(page).locator('.product-barcode')).toHaveText('0200000000034');
+  });
+});
+
+test.describe('a barcode of another database', () => {
+  for (const httpStatus of [404, 200]) {
+    test(`typed, a pet food barcode the food database names "petfood" (HTTP ${httpStatus}) costs two requests and opens its pet food facts`, async ({
+      page,
+    }) => {
+      if (httpStatus === 200) {
+        // As a server whose v0 read sends the same answer with 200 would.
+        const response = await page.request.get(`${productServiceUrl}/food/api/v0/product/3760451200936.json`);
+        expect(response.status()).toBe(404);
+        const body = await response.text();
+        await page.route(`${foodHost}3760451200936.json`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      }
+      const lookups = lookupsByHost(page);
+      await openMenu(page);
+      await typeBarcode(page, '3760451200936');
+      const screen = petScreen(page);
+      await expect(screen.locator('.product-name')).toHaveText('Croquettes poulet & riz pour chien adulte - 3 kg');
+      await expect(screen.locator('.nutrient-row')).toHaveCount(4);
+      expect(lookups).toEqual({ food: ['3760451200936.json'], beauty: [], pet: ['3760451200936.json'] });
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('typed, a beauty barcode the food database names "beauty" opens its beauty facts', async ({ page }) => {
+    const lookups = lookupsByHost(page);
+    await openMenu(page);
+    await typeBarcode(page, '3760451200868');
+    await expect(page.locator('app-open-beauty-product-facts .product-name')).toHaveText("Déodorant bille à l'aloe vera");
+    await expect(page.locator('app-open-beauty-product-facts .score-card .score-name')).toHaveText(['Eco-Score not applicable']);
+    expect(lookups).toEqual({ food: ['3760451200868.json'], beauty: ['3760451200868.json'], pet: [] });
+  });
+
+  test('a server failure at the database named ends with its notice', async ({ page }) => {
+    await page.route('https://world.openpetfoodfacts.org/api/v0/product/3760451200936.json', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":0}' }),
+    );
+    const lookups = lookupsByHost(page);
+    await openMenu(page);
+    await typeBarcode(page, '3760451200936');
+    await expect(notice(page)).toHaveText('The product database could not answer (error 500), please try again later');
+    await expect(petScreen(page)).toHaveCount(0);
+    expect(lookups).toEqual({ food: ['3760451200936.json'], beauty: [], pet: ['3760451200936.json'] });
+  });
+});
