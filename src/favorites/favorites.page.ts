@@ -24,6 +24,7 @@ import { windowSpan, windowStartFor } from './carousel-window';
 import { carouselTextsFor, placeholderPicture } from './favorite-cards';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
+import { holdToOneCardPerSwipe } from './one-card-per-swipe';
 
 // Registered here, in the tab's own chunk: the carousel's code loads with the tab, never at start-up.
 register();
@@ -39,6 +40,22 @@ const carouselSettings: SwiperOptions = {
   zoom: true,
   pagination: false,
   observer: false,
+  // One card per swipe, whatever the drag's speed and length (with holdToOneCardPerSwipe, which
+  // keeps a drag longer than a card from landing two on). Cards snap: no free scrolling.
+  freeMode: false,
+  followFinger: true,
+  touchRatio: 1,
+  // A quick flick (under longSwipesMs) moves on one card however short it was, past the threshold.
+  shortSwipes: true,
+  // A slow drag moves on once it has taken the card a third of the way; a shorter one puts it back.
+  longSwipes: true,
+  longSwipesMs: 300,
+  longSwipesRatio: 0.3,
+  // A finger that only wobbles while tapping a card does not start a drag.
+  threshold: 8,
+  // Past the first and the last card the drag gives way, and the cards spring back.
+  resistance: true,
+  resistanceRatio: 0.85,
 };
 
 // Past a slide's transition (300 ms) and the height's (500 ms).
@@ -103,6 +120,7 @@ export class FavoritesPage implements OnDestroy {
       this.swiperStart = this.windowStart();
       Object.assign(element, carouselSettings);
       element.initialize?.();
+      if (element.swiper) holdToOneCardPerSwipe(element.swiper);
     });
     // Whenever the template has drawn other slides (a page arrived, a card left, the window
     // moved), the carousel takes them in before the frame is painted, once. Swiper's own watch of

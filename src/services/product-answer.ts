@@ -24,6 +24,14 @@ export function isFailedRequest(answer: ProductAnswer): boolean {
   return failedRequests.has(answer);
 }
 
+/** What the client says when no request could reach a product service at all. */
+export const noConnectionMessage = 'No connection to the product database, check your network and try again';
+
+/** No answer came because the phone has no connection (not a server's failure, nor a "not found"). */
+export function saysNoConnection(answer: ProductAnswer): boolean {
+  return isFailedRequest(answer) && answer.status_verbose === noConnectionMessage;
+}
+
 /** The service itself answered that it does not know the barcode. */
 export function saysProductUnknown(answer: ProductAnswer): boolean {
   return answer.status === 0 && !isFailedRequest(answer);
