@@ -101,7 +101,9 @@ test.describe('favourites carousel, 1,000 favourites', () => {
 
 test.describe('favourites carousel, swiped by hand across the window', () => {
   // Slow drags are held before the finger lifts, so Swiper takes them for long swipes; quick ones are
-  // flicks. The longest cross more than a whole card (a card is 320 px of the 412 px window).
+  // flicks. The longest cross more than a whole card (a card is 320 px of the 412 px window). A
+  // finger's moves reach the page one per frame, so each step waits for the next frame: sent all
+  // at once, the browser may fold them into one.
   const drags = [
     { length: 0.6, slow: false },
     { length: 0.9, slow: true },
@@ -126,9 +128,15 @@ test.describe('favourites carousel, swiped by hand across the window', () => {
       const { length, slow } = drags[dragsDone++ % drags.length];
       const box = (await page.locator('app-favorites swiper-slide.swiper-slide-active').boundingBox())!;
       const y = box.y + box.height / 2;
-      await page.mouse.move(view.width * (0.5 + (direction * length) / 2), y);
+      const from = view.width * (0.5 + (direction * length) / 2);
+      const to = view.width * (0.5 - (direction * length) / 2);
+      const steps = slow ? 24 : 4;
+      await page.mouse.move(from, y);
       await page.mouse.down();
-      await page.mouse.move(view.width * (0.5 - (direction * length) / 2), y, { steps: slow ? 24 : 3 });
+      for (let step = 1; step <= steps; step++) {
+        await page.mouse.move(from + ((to - from) * step) / steps, y);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+      }
       if (slow) await page.waitForTimeout(400);
       await page.mouse.up();
     };

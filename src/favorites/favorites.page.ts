@@ -215,7 +215,8 @@ export class FavoritesPage implements OnDestroy {
   protected centreFocusedCard(event: FocusEvent): void {
     const slide = (event.target as Element | null)?.closest?.('swiper-slide');
     const swiper = this.carousel()?.nativeElement.swiper;
-    if (!slide || !swiper) return;
+    // A finger that comes down on a card focuses it too; where the cards go is then the drag's to say.
+    if (!slide || !swiper || swiper.touchEventsData?.isTouched) return;
     // The browser scrolls a clipped container to show what took focus; the carousel places
     // its cards by transform and must not be scrolled as well.
     swiper.el.scrollLeft = 0;

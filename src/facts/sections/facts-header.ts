@@ -33,6 +33,9 @@ import { FactsTitle } from './facts-title';
     </ion-header>
   `,
   styles: `
+    ion-header {
+      background: #fff;
+    }
     ion-toolbar {
       --background: #fff;
       --color: #000;
