@@ -56,6 +56,13 @@ const carouselSettings: SwiperOptions = {
   // Past the first and the last card the drag gives way, and the cards spring back.
   resistance: true,
   resistanceRatio: 0.85,
+  // Swiper watches its own box by default and, at each change, puts the cards back on the active
+  // one. The carousel's height follows the active card (500 ms, at every change and every second),
+  // so that reset came every frame of a height change: a drag under way was thrown back, or lost
+  // its place by a card when the active card changed under the finger, and landed two cards on or
+  // none. A change of the window's size is all it needs to hear of.
+  resizeObserver: false,
+  updateOnWindowResize: true,
 };
 
 // Past a slide's transition (300 ms) and the height's (500 ms).
