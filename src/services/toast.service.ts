@@ -31,7 +31,10 @@ export function noticeAnchor(doc: Document): HTMLElement | undefined {
   return (topScreen ?? doc).querySelector<HTMLElement>(`[${noticeAnchorAttribute}]`) ?? undefined;
 }
 
-/** Bottom notices: one per call, never merged, queued or dropped. */
+/**
+ * Bottom notices: one per call, never merged or queued. The only one left unshown is one whose
+ * screen another screen has covered before it could show (see dismissNotices).
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
@@ -55,11 +58,11 @@ export class ToastService {
     });
     // Another screen opened while it was being made: it would speak of a screen no longer shown.
     if (clearings !== this.clearings) {
-      toast.remove?.();
+      toast.remove();
       return;
     }
     this.briefNotices.add(toast);
-    void toast.onDidDismiss?.().then(() => this.briefNotices.delete(toast));
+    void toast.onDidDismiss().then(() => this.briefNotices.delete(toast));
     // Callers never wait for the notice to be seen; showing it follows creation on its own.
     void toast.present();
   }
