@@ -100,20 +100,44 @@ test.describe('favourites carousel, 1,000 favourites', () => {
 });
 
 test.describe('favourites carousel, swiped by hand across the window', () => {
-  test('each drag moves on by one card, centred, in store order, also where the window moves and a page is read', async ({ page }) => {
-    test.setTimeout(120_000);
+  // Slow drags are held before the finger lifts, so Swiper takes them for long swipes; quick ones are
+  // flicks. The longest cross more than a whole card (a card is 320 px of the 412 px window). A
+  // finger's moves reach the page one per frame, so each step waits for the next frame: sent all
+  // at once, the browser may fold them into one.
+  const drags = [
+    { length: 0.6, slow: false },
+    { length: 0.9, slow: true },
+    { length: 0.45, slow: false },
+    { length: 0.6, slow: true },
+    { length: 0.9, slow: false },
+    { length: 0.45, slow: true },
+  ];
+
+  test('each drag, slow or quick, shorter or longer than a card, moves on by one card, centred, in store order, also where the window moves and a page is read', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
     await startApp(page);
     const seeded = await seedFavorites(page, 40);
     await favouritesTab(page).click();
     await expect(cardAt(page, 9)).toBeAttached();
     const view = page.viewportSize()!;
-    const drag = async (from: number, to: number) => {
+    let dragsDone = 0;
+    /** One drag across the middle of the window, towards the next card (1) or the one before (-1). */
+    const drag = async (direction: 1 | -1) => {
+      const { length, slow } = drags[dragsDone++ % drags.length];
       const box = (await page.locator('app-favorites swiper-slide.swiper-slide-active').boundingBox())!;
       const y = box.y + box.height / 2;
-      await page.mouse.move(view.width * from, y);
+      const from = view.width * (0.5 + (direction * length) / 2);
+      const to = view.width * (0.5 - (direction * length) / 2);
+      const steps = slow ? 24 : 4;
+      await page.mouse.move(from, y);
       await page.mouse.down();
-      await page.mouse.move(view.width * 0.5, y, { steps: 6 });
-      await page.mouse.move(view.width * to, y, { steps: 6 });
+      for (let step = 1; step <= steps; step++) {
+        await page.mouse.move(from + ((to - from) * step) / steps, y);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+      }
+      if (slow) await page.waitForTimeout(400);
       await page.mouse.up();
     };
     const expectActive = async (index: number) => {
@@ -128,13 +152,13 @@ test.describe('favourites carousel, swiped by hand across the window', () => {
         .toBeLessThan(2);
     };
     for (let index = 1; index <= 24; index++) {
-      await drag(0.8, 0.2);
+      await drag(1);
       await expectActive(index);
       // At the last loaded card the next page is read; as before, the user swipes on once it is drawn.
       await expect(cardAt(page, index + 1)).toBeAttached();
     }
     for (let index = 23; index >= 14; index--) {
-      await drag(0.2, 0.8);
+      await drag(-1);
       await expectActive(index);
     }
     expect((await cardsInDocument(page)).length).toBeLessThanOrEqual(windowCards);

@@ -3,7 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { barcodeFrame, emptyFrame, fakeCameraArgs, fakeCameraFile, type GreyFrame } from './support/fake-camera';
 import { expect, routeProductHosts, test as base } from './support/fixtures';
-import { cards as favouriteCards, favouritesTab } from './support/favorites-screen';
+import { cards as favouriteCards, catalogFavorite, favouritesTab, storeFavorites } from './support/favorites-screen';
 import { openMenuInLanguage } from './support/language';
 import { foodHost, lookupsByHost, notice, openMenu } from './support/lookup';
 
@@ -173,6 +173,25 @@ test.describe('camera scan of a product', () => {
     expect(states.length).toBeGreaterThan(0);
     expect(states.every((state) => state === 'ended')).toBe(true);
   });
+
+  for (const stored of [true, false]) {
+    test(`with no connection, a scanned barcode ${stored ? 'stored as a favourite opens its saved copy, heart red' : 'not stored gives the no-connection notice'}`, async ({
+      page,
+    }) => {
+      await openMenu(page);
+      if (stored) await storeFavorites(page, [catalogFavorite('food', scannedCode)]);
+      await page.route(`${foodHost}**`, (route) => route.abort('internetdisconnected'));
+      await page.locator('.food-card').click();
+      await expect(cameraView(page)).toHaveCount(0);
+      if (stored) {
+        await expect(page.locator('app-open-food-facts').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+        await expect(notice(page)).toHaveText('No connection: showing the saved copy');
+      } else {
+        await expect(notice(page)).toHaveText('No connection to the product database, check your network and try again');
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      }
+    });
+  }
 
   test('started from the keyboard, the scan\'s facts screen hands focus back to the food card when it closes', async ({ page }) => {
     await openMenu(page);

@@ -89,10 +89,17 @@ test.describe('installed web app, no network', () => {
     expect(await storedCount(page)).toBe(rows.length);
 
     await menuTab(page).click();
-    await typeBarcode(page, '3770014527011');
+    // A product not among the favourites: nothing to show but the notice.
+    await typeBarcode(page, '5410900872037');
     await expect(notice(page)).toHaveText(noConnection);
     // The store opened: no notice of its own, only the lookup's.
     await expect(notice(page)).toHaveCount(1);
+    // A favourite's barcode opens its saved copy instead.
+    await typeBarcode(page, '3770014527011');
+    await expect(page.locator('app-open-food-facts').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await expect(notice(page)).toHaveText('No connection: showing the saved copy');
+    await page.locator('app-open-food-facts').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // The database worker and its engine come from the worker's cache with the types they need.
     const types = await page.evaluate(async (workerScript) => {

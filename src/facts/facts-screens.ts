@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalScreens } from '../app/modal-screens';
+import { ToastService } from '../services/toast.service';
 import { analysisIconValues } from './facts-rules';
 import { ecoScores, novaScores, nutritionScores, translationFor, type Translation } from '../lookup/reference-tables';
 import { isProductType, type FactsClosingResult, type FactsScreenInputs, type ProductType } from './facts-types';
@@ -35,6 +36,7 @@ const factsTitleKeys: Record<ProductType, keyof Translation & `${string}HeaderTe
 @Injectable({ providedIn: 'root' })
 export class FactsScreens {
   private readonly modalScreens = inject(ModalScreens);
+  private readonly toastService = inject(ToastService);
 
   /**
    * Shows the screen of `screenType` with the inputs; `onClose` gets the closing result, or
@@ -49,6 +51,8 @@ export class FactsScreens {
     returnFocusTo?: Element | null,
   ): Promise<boolean> {
     if (!isProductType(screenType)) return false;
+    // A notice of the screen below (a lookup's, the carousel's last card) is over once the product opens.
+    this.toastService.dismissNotices();
     const component = await factsScreenLoaders[screenType]();
     const label = translationFor(inputs.selectedLanguageFromDB)[factsTitleKeys[screenType]];
     await this.modalScreens.open<FactsClosingResult>({ component, inputs: { ...inputs }, label, onClose, returnFocusTo });

@@ -1,6 +1,8 @@
 // What a favourites card shows, worked out once when its row is read, so the carousel's template
 // only binds values.
 import { imageAddress, displayText, scoreEntryOf } from '../facts/facts-rules';
+import { isProductType, type FactsScreenInputs } from '../facts/facts-types';
+import { debugLog } from '../support/debug-log';
 import type { ProductDetails } from '../lookup/record-steps';
 import { inLanguage } from '../lookup/reference-tables';
 import type { FavoriteRow } from '../services/db.service';
@@ -56,6 +58,24 @@ export function parseStoredRecord(text: unknown): ProductDetails | undefined {
     return undefined;
   }
   return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as ProductDetails) : undefined;
+}
+
+/**
+ * The inputs of the facts screen that opens a stored favourite, both records parsed anew from the
+ * row; undefined when its type has no facts screen or a stored text cannot be read.
+ */
+export function factsInputsOfRow(
+  row: Pick<FavoriteRow, 'barcode' | 'type' | 'englishResponse' | 'frenchResponse'>,
+  selectedLanguage: string,
+): FactsScreenInputs | undefined {
+  if (!isProductType(row.type)) return undefined;
+  const productDetailsEnglish = parseStoredRecord(row.englishResponse);
+  const productDetailsFrench = parseStoredRecord(row.frenchResponse);
+  if (!productDetailsEnglish || !productDetailsFrench) {
+    debugLog(`Favourite ${row.barcode} cannot be opened: a stored text is not a readable record`);
+    return undefined;
+  }
+  return { productDetailsEnglish, productDetailsFrench, selectedLanguageFromDB: selectedLanguage, type: row.type };
 }
 
 /** The card of a row, from its text of the preferred language; undefined when that text is unreadable. */

@@ -1,10 +1,10 @@
 import { computed, signal } from '@angular/core';
 import { debugLog } from '../support/debug-log';
-import { isProductType, type FactsClosingResult, type FactsScreenInputs } from '../facts/facts-types';
+import type { FactsClosingResult, FactsScreenInputs } from '../facts/facts-types';
 import { languageOfSettings } from '../lookup/menu/menu-rules';
 import { translationFor } from '../lookup/reference-tables';
 import type { DbService, FavoriteRow } from '../services/db.service';
-import { cardOf, parseStoredRecord, sameBarcode, type FavoriteCard } from './favorite-cards';
+import { cardOf, factsInputsOfRow, sameBarcode, type FavoriteCard } from './favorite-cards';
 
 export type FavoritesStore = Pick<DbService, 'whenOpenSettled' | 'getSettings' | 'getTotalFavoritesCount' | 'getFavorites'>;
 
@@ -103,14 +103,7 @@ export class FavoritesFeed {
    */
   factsInputsOf(index: number): FactsScreenInputs | undefined {
     const card = this.favoritesForUI()[index];
-    if (!card || !isProductType(card.type)) return undefined;
-    const productDetailsEnglish = parseStoredRecord(card.englishResponse);
-    const productDetailsFrench = parseStoredRecord(card.frenchResponse);
-    if (!productDetailsEnglish || !productDetailsFrench) {
-      debugLog(`Favourite ${card.barcode} cannot be opened: a stored text is not a readable record`);
-      return undefined;
-    }
-    return { productDetailsEnglish, productDetailsFrench, selectedLanguageFromDB: this.selectedLanguageFromDB(), type: card.type };
+    return card ? factsInputsOfRow(card, this.selectedLanguageFromDB()) : undefined;
   }
 
   /** A facts screen opened from a card has closed: a product no longer stored leaves the carousel. */

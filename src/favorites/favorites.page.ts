@@ -25,6 +25,7 @@ import { windowSpan, windowStartFor } from './carousel-window';
 import { carouselTextsFor, placeholderPicture } from './favorite-cards';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
+import { holdToOneCardPerSwipe } from './one-card-per-swipe';
 
 // Registered here, in the tab's own chunk: the carousel's code loads with the tab, never at start-up.
 register();
@@ -40,6 +41,29 @@ const carouselSettings: SwiperOptions = {
   zoom: true,
   pagination: false,
   observer: false,
+  // One card per swipe, whatever the drag's speed and length (with holdToOneCardPerSwipe, which
+  // keeps a drag longer than a card from landing two on). Cards snap: no free scrolling.
+  freeMode: false,
+  followFinger: true,
+  touchRatio: 1,
+  // A quick flick (under longSwipesMs) moves on one card however short it was, past the threshold.
+  shortSwipes: true,
+  // A slow drag moves on once it has taken the card a third of the way; a shorter one puts it back.
+  longSwipes: true,
+  longSwipesMs: 300,
+  longSwipesRatio: 0.3,
+  // A finger that only wobbles while tapping a card does not start a drag.
+  threshold: 8,
+  // Past the first and the last card the drag gives way, and the cards spring back.
+  resistance: true,
+  resistanceRatio: 0.85,
+  // Swiper watches its own box by default and, at each change, puts the cards back on the active
+  // one. The carousel's height follows the active card (500 ms, at every change and every second),
+  // so that reset came every frame of a height change: a drag under way was thrown back, or lost
+  // its place by a card when the active card changed under the finger, and landed two cards on or
+  // none. A change of the window's size is all it needs to hear of.
+  resizeObserver: false,
+  updateOnWindowResize: true,
 };
 
 // Past a slide's transition (300 ms) and the height's (500 ms).
@@ -105,6 +129,7 @@ export class FavoritesPage implements OnDestroy {
       this.swiperStart = this.windowStart();
       Object.assign(element, carouselSettings);
       element.initialize?.();
+      if (element.swiper) holdToOneCardPerSwipe(element.swiper);
     });
     // Whenever the template has drawn other slides (a page arrived, a card left, the window
     // moved), the carousel takes them in before the frame is painted, once. Swiper's own watch of
@@ -199,7 +224,8 @@ export class FavoritesPage implements OnDestroy {
   protected centreFocusedCard(event: FocusEvent): void {
     const slide = (event.target as Element | null)?.closest?.('swiper-slide');
     const swiper = this.carousel()?.nativeElement.swiper;
-    if (!slide || !swiper) return;
+    // A finger that comes down on a card focuses it too; where the cards go is then the drag's to say.
+    if (!slide || !swiper || swiper.touchEventsData?.isTouched) return;
     // The browser scrolls a clipped container to show what took focus; the carousel places
     // its cards by transform and must not be scrolled as well.
     swiper.el.scrollLeft = 0;

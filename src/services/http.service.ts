@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
-import { databaseNamedByAnswer, failedRequest, type ProductAnswer } from './product-answer';
+import { databaseNamedByAnswer, failedRequest, noConnectionMessage, type ProductAnswer } from './product-answer';
 
 export type { ProductAnswer } from './product-answer';
 
@@ -91,7 +91,7 @@ export class HttpService {
  */
 export function describeFailure(failure: unknown): string {
   if (failure instanceof HttpErrorResponse) {
-    if (failure.status === 0) return 'No connection to the product database, check your network and try again';
+    if (failure.status === 0) return noConnectionMessage;
     if (failure.status >= 200 && failure.status < 300) return 'The product database sent an answer that could not be read, please try again later';
     return `The product database could not answer (error ${failure.status}), please try again later`;
   }

@@ -48,6 +48,14 @@ export function databaseNamedByAnswer(answer: unknown): ProductDatabase | undefi
   return type === undefined ? undefined : databaseOfProductType.get(type);
 }
 
+/** What the client says when no request could reach a product service at all. */
+export const noConnectionMessage = 'No connection to the product database, check your network and try again';
+
+/** No answer came because the phone has no connection (not a server's failure, nor a "not found"). */
+export function saysNoConnection(answer: ProductAnswer): boolean {
+  return isFailedRequest(answer) && answer.status_verbose === noConnectionMessage;
+}
+
 /**
  * The service itself answered that it does not know the barcode. An answer that names another of
  * our databases is not one: the product exists, and that database is the one to ask.

@@ -5,14 +5,31 @@ import { ToastService, noticeText } from './toast.service';
 
 /** A toolkit whose notices the test closes itself, with the role the user's choice gives. */
 function toastService() {
-  const created: Array<{ options: Record<string, unknown>; presented: number; dismiss(role?: string): void }> = [];
+  const created: Array<{
+    options: Record<string, unknown>;
+    presented: number;
+    removed: boolean;
+    animatedAway?: boolean;
+    dismiss(role?: string): void;
+  }> = [];
   const controller = {
     async create(options: Record<string, unknown>) {
       let dismiss!: (role?: string) => void;
       const dismissed = new Promise<{ role?: string }>((resolve) => (dismiss = (role) => resolve({ role })));
-      const entry = { options, presented: 0, dismiss };
+      const entry: (typeof created)[number] = { options, presented: 0, removed: false, dismiss };
       created.push(entry);
-      return { present: async () => void entry.presented++, onDidDismiss: () => dismissed };
+      const toast = {
+        animated: true,
+        present: async () => void entry.presented++,
+        onDidDismiss: () => dismissed,
+        remove: () => void (entry.removed = true),
+        dismiss: async () => {
+          entry.animatedAway = toast.animated;
+          dismiss('dismissed');
+          return true;
+        },
+      };
+      return toast;
     },
   };
   const injector = Injector.create({ providers: [{ provide: ToastController, useValue: controller }, ToastService] });
@@ -38,6 +55,35 @@ describe('ToastService', () => {
       ['Barcode can only be number', 1],
       ['Barcode can only be number', 1],
     ]);
+  });
+});
+
+describe('ToastService.dismissNotices (another screen opens)', () => {
+  it('takes the notices on screen away at once, without their slide out over the new screen', async () => {
+    const { service, created } = toastService();
+    await service.presentToast('No more favorite products');
+    service.dismissNotices();
+    expect(created[0]).toMatchObject({ presented: 1, animatedAway: false });
+  });
+
+  it('drops a notice that was still being made, and shows the next one asked for', async () => {
+    const { service, created } = toastService();
+    const early = service.presentToast('No more favorite products');
+    service.dismissNotices();
+    await early;
+    await service.presentToast('No connection: showing the saved copy');
+    expect(created.map(({ options, presented, removed }) => [options['message'], presented, removed])).toEqual([
+      ['No more favorite products', 0, true],
+      ['No connection: showing the saved copy', 1, false],
+    ]);
+  });
+
+  it('leaves a lasting notice (the reload offer) where it is', async () => {
+    const { service, created } = toastService();
+    void service.presentActionToast('A new version of Brindleaf is ready', 'Reload');
+    await expect.poll(() => created.length).toBe(1);
+    service.dismissNotices();
+    expect(created[0].animatedAway).toBeUndefined();
   });
 });
 

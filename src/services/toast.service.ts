@@ -1,5 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { presentedOverlays } from '../app/overlays';
 
 /** The text a notice shows for whatever a caller hands over (a database failure arrives as it was thrown). */
 export function noticeText(message: unknown): string {
@@ -15,21 +16,70 @@ export function noticeText(message: unknown): string {
 const noticeLook = { position: 'bottom', mode: 'md' } as const;
 const actionRole = 'action';
 
-/** Bottom notices: one per call, never merged, queued or dropped. */
+/** Marks the strip of controls at the bottom of a screen (the tab bar, a facts screen's heart) that notices sit on. */
+export const noticeAnchorAttribute = 'data-notice-anchor';
+
+/**
+ * What a notice shown now sits on, so that it never lies over a control: the marked strip of the
+ * screen on top, which is the topmost modal screen when one is open (never the tab bar beneath it),
+ * and nothing, the window's bottom, on a screen that has no strip.
+ */
+export function noticeAnchor(doc: Document): HTMLElement | undefined {
+  const topScreen = presentedOverlays(doc)
+    .filter((overlay) => overlay.tagName === 'ION-MODAL')
+    .at(-1);
+  return (topScreen ?? doc).querySelector<HTMLElement>(`[${noticeAnchorAttribute}]`) ?? undefined;
+}
+
+/**
+ * Bottom notices: one per call, never merged or queued. The only one left unshown is one whose
+ * screen another screen has covered before it could show (see dismissNotices).
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT, { optional: true });
   private controller: Promise<ToastController> | undefined;
+  /** The notices of presentToast on screen or on their way there. */
+  private readonly briefNotices = new Set<HTMLIonToastElement>();
+  /** Raised each time the notices are cleared; a notice asked for before that is not shown. */
+  private clearings = 0;
 
   async presentToast(message: unknown): Promise<void> {
-    const toast = await (await this.toastController()).create({
+    const clearings = this.clearings;
+    const controller = await this.toastController();
+    const anchor = this.document ? noticeAnchor(this.document) : undefined;
+    const toast = await controller.create({
       message: noticeText(message),
       duration: 3000,
       keyboardClose: true,
       ...noticeLook,
+      ...(anchor ? { positionAnchor: anchor } : {}),
     });
+    // Another screen opened while it was being made: it would speak of a screen no longer shown.
+    if (clearings !== this.clearings) {
+      toast.remove();
+      return;
+    }
+    this.briefNotices.add(toast);
+    void toast.onDidDismiss().then(() => this.briefNotices.delete(toast));
     // Callers never wait for the notice to be seen; showing it follows creation on its own.
     void toast.present();
+  }
+
+  /**
+   * Takes the notices away at once, those still being made included: a screen opening over the one
+   * that raised them. Lasting notices (presentActionToast) ask something of the app itself, not of
+   * a screen, and stay.
+   */
+  dismissNotices(): void {
+    this.clearings++;
+    for (const toast of this.briefNotices) {
+      // Gone at once rather than sliding away over the new screen's controls.
+      toast.animated = false;
+      void toast.dismiss();
+    }
+    this.briefNotices.clear();
   }
 
   /**

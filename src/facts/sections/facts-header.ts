@@ -34,12 +34,20 @@ import { FactsTitle } from './facts-title';
     </ion-header>
   `,
   styles: `
+    ion-header {
+      background: #fff;
+    }
     ion-toolbar {
       --background: #fff;
       --color: #000;
+      /* Over the content's column, in a window wider than a phone. */
+      max-width: var(--brindleaf-column-width);
+      margin-inline: auto;
     }
     .back-button {
       --color: #000;
+      height: var(--brindleaf-target-size);
+      min-width: var(--brindleaf-target-size);
       text-transform: none;
     }
   `,

@@ -21,6 +21,8 @@ const heartNames = {
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-heart-button',
   imports: [IonIcon],
+  // Notices sit on the heart's strip, never over the heart.
+  host: { 'data-notice-anchor': '' },
   template: `
     <button type="button" class="heart-button" [attr.aria-label]="name()" (click)="screen.isFavorite() ? screen.removeProductFromFavorites() : screen.addProductToFavorites()">
       <ion-icon [name]="screen.isFavorite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
@@ -33,14 +35,18 @@ const heartNames = {
       flex: none;
       justify-content: flex-end;
       padding: var(--brindleaf-heart-margin);
+      /* In a window wider than a phone, at the end of the content's column. */
+      padding-inline-end: max(16px, calc((100% - var(--brindleaf-column-width)) / 2 + 16px));
       background: #fff;
     }
     /* Wider than tall: over a gutter the content leaves free at its right. */
     @media (orientation: landscape) {
       :host {
         position: absolute;
-        right: 0;
+        /* Just past the column's end, so the heart stays beside the content it belongs to. */
+        right: max(0px, calc((100% - var(--brindleaf-column-width)) / 2 - var(--brindleaf-heart-room)));
         bottom: 0;
+        padding-inline-end: 16px;
         z-index: 10;
         background: none;
       }

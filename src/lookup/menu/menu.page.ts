@@ -13,8 +13,10 @@ import { foregroundRatingPreferences } from '../../engagement/engagement-setting
 import { RATING_PROMPT } from '../../engagement/rating-prompt';
 import { FactsScreens } from '../../facts/facts-screens';
 import type { ProductType } from '../../facts/facts-types';
-import { DbService } from '../../services/db.service';
+import { DbService, type FavoriteRow } from '../../services/db.service';
 import { HttpService, type ProductAnswer } from '../../services/http.service';
+import { saysNoConnection } from '../../services/product-answer';
+import { factsInputsOfRow } from '../../favorites/favorite-cards';
 import { ToastService, noticeText } from '../../services/toast.service';
 import { buildOpenBeautyFactsDetails } from '../beauty-product-record';
 import { buildOpenFoodFactsDetails } from '../food-product-record';
@@ -36,6 +38,9 @@ import { isPictureFile, scanCards } from './menu-cards';
 import { checkTypedBarcode, firstAnswerThatKnows, followNamedDatabase, lookupFailureNotice, readMenuLanguage } from './menu-rules';
 import { barcodeDialogClass, getFactsButtonClass, typeIntoField } from './barcode-dialog';
 import { TypeAhead } from './type-ahead';
+
+/** Said over a stored favourite opened because no lookup could be made. */
+export const savedCopyNotice = 'No connection: showing the saved copy';
 
 interface LookupKind {
   type: ProductType;
@@ -262,7 +267,7 @@ export class MenuPage {
   private async lookUp(kind: LookupKind): Promise<void> {
     const barcode = this.barcode;
     const answered = await this.followToNamedDatabase(barcode, { kind, answer: await kind.fetch(barcode) });
-    await this.settleLookup(answered.kind, answered.answer);
+    await this.settleLookup(answered.kind, answered.answer, barcode);
   }
 
   /** Food first, as ever; beauty and pet food only for a barcode the databases before them do not know. */
@@ -272,7 +277,7 @@ export class MenuPage {
       next.fetch(barcode),
     );
     const { kind, answer } = await this.followToNamedDatabase(barcode, first);
-    await this.settleLookup(kind, answer);
+    await this.settleLookup(kind, answer, barcode);
   }
 
   /** A database that says the barcode is another database's product sends the lookup there. */
@@ -280,8 +285,9 @@ export class MenuPage {
     return followNamedDatabase(asked, this.kinds, (kind) => kind.fetch(barcode));
   }
 
-  private async settleLookup(kind: LookupKind, answer: ProductAnswer): Promise<void> {
+  private async settleLookup(kind: LookupKind, answer: ProductAnswer, barcode: string): Promise<void> {
     if (answer.status !== 1) {
+      if (saysNoConnection(answer) && (await this.showSavedCopy(barcode))) return;
       const notice = lookupFailureNotice(answer.status_verbose);
       if (notice !== undefined) void this.toastService.presentToast(notice);
       return;
@@ -298,6 +304,27 @@ export class MenuPage {
     this.productDetailsEnglish = records.productDetailsEnglish;
     this.productDetailsFrench = records.productDetailsFrench;
     await this.showFactsPage(kind.type);
+  }
+
+  /**
+   * With no signal in the shop, a product the shopper keeps as a favourite still opens: from its
+   * stored records, as the favourites tab opens it, with a word that it is not a fresh answer.
+   * False, opening nothing, when the barcode is not stored or its row cannot be read.
+   */
+  private async showSavedCopy(barcode: string): Promise<boolean> {
+    let rows: FavoriteRow[];
+    try {
+      rows = await this.dbService.getFavoritesByBarcode(barcode);
+    } catch {
+      // The store never opened: there is no saved copy to show.
+      return false;
+    }
+    const inputs = rows[0] && factsInputsOfRow(rows[0], this.selectedLanguageFromDB);
+    if (!inputs) return false;
+    await this.factsScreens.open(inputs.type, inputs, undefined, this.lookupOpener);
+    // After the opening, which clears the notices of the screen below.
+    void this.toastService.presentToast(savedCopyNotice);
+    return true;
   }
 
   private async showFactsPage(type: ProductType): Promise<void> {

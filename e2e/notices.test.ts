@@ -1,0 +1,125 @@
+// Notices against the screens they are shown over: never over the heart, gone when a product opens;
+// and the one a stored favourite brings when the shop has no signal.
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { activateCard, cardAt, catalogFavorite, favouritesTab, startApp, storeFavorites } from './support/favorites-screen';
+import { expect, test } from './support/fixtures';
+import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, productHosts, typeBarcode } from './support/lookup';
+
+const savedCopy = 'No connection: showing the saved copy';
+const noConnection = 'No connection to the product database, check your network and try again';
+const screens = { food: 'app-open-food-facts', beauty: 'app-open-beauty-product-facts', pet: 'app-open-pet-food-facts' } as const;
+
+/** Whether a tap at the middle of the screen's heart reaches the heart, and not a notice over it. */
+function heartTakesTaps(page: Page, screen: string): Promise<boolean> {
+  return page.locator(`${screen} .heart-button`).evaluate((heart) => {
+    const box = heart.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && heart.contains(hit);
+  });
+}
+
+/** Where the shown notice's box lies, as the page draws it. */
+async function noticeBox(page: Page) {
+  return (await page.locator('ion-toast').last().locator('.toast-wrapper').boundingBox())!;
+}
+
+/** Every product host answers as a phone with no connection finds them. */
+async function goOffline(page: Page): Promise<void> {
+  for (const host of Object.values(productHosts)) await page.route(`${host}**`, (route) => route.abort('internetdisconnected'));
+}
+
+test.describe('a notice and the facts screen', () => {
+  test('"No more favorite products" goes when a card is opened at once: the heart takes the first tap', async ({ page }) => {
+    await startApp(page);
+    await storeFavorites(page, [
+      catalogFavorite('food', '3770014527011'),
+      catalogFavorite('beauty', '3760871320450'),
+      catalogFavorite('pet', '3760702811362'),
+    ]);
+    await favouritesTab(page).click();
+    await expect(cardAt(page, 2)).toBeAttached();
+    await activateCard(page, 2);
+    await expect(notice(page)).toHaveText('No more favorite products');
+    // On the tab, the notice sits on the tab bar rather than over it.
+    expect((await noticeBox(page)).y + (await noticeBox(page)).height).toBeLessThanOrEqual((await page.locator('ion-tab-bar').boundingBox())!.y);
+
+    await cardAt(page, 2).locator('ion-card').click();
+    const screen = page.locator(screens.pet);
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    expect(await heartTakesTaps(page, screens.pet)).toBe(true);
+    await expect(notice(page)).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+  });
+
+  test('a notice shown over a facts screen sits on the heart\'s strip, leaving the heart free', async ({ page }) => {
+    await openMenu(page);
+    await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
+    await goOffline(page);
+    await typeBarcode(page, '3770014527011');
+    await expect(notice(page)).toHaveText(savedCopy);
+    const strip = (await page.locator(`${screens.food} app-heart-button`).boundingBox())!;
+    const shown = await noticeBox(page);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(strip.y);
+    expect(await heartTakesTaps(page, screens.food)).toBe(true);
+  });
+});
+
+test.describe('a lookup with no connection', () => {
+  for (const [kind, code] of [
+    ['food', '3770014527011'],
+    ['beauty', '3760871320450'],
+  ] as const) {
+    test(`a typed barcode stored as a ${kind} favourite opens its saved copy on its facts screen, heart red`, async ({ page }) => {
+      await openMenu(page);
+      const stored = catalogFavorite(kind, code);
+      await storeFavorites(page, [stored]);
+      await goOffline(page);
+      await typeBarcode(page, code);
+      const screen = page.locator(screens[kind]);
+      await expect(screen).toContainText(String(JSON.parse(stored.englishResponse)['product_name']));
+      await expect(notice(page)).toHaveText(savedCopy);
+      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await expect(screen.locator('.heart-button ion-icon')).toHaveAttribute('name', 'heart');
+      expect(await seriousViolations(page, screens[kind])).toEqual([]);
+      // Closing it leaves the menu as it was, and the favourite stored.
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await favouritesTab(page).click();
+      await expect(cardAt(page, 0).locator('.product-barcode')).toHaveText(code);
+    });
+  }
+
+  test('a barcode that is not stored gives the no-connection notice, as ever, and opens nothing', async ({ page }) => {
+    await openMenu(page);
+    await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
+    await goOffline(page);
+    await typeBarcode(page, '5410900872037');
+    await expect(notice(page)).toHaveText(noConnection);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('a server that fails is no missing connection: the stored favourite is not shown in its place', async ({ page }) => {
+    await openMenu(page);
+    await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
+    await page.route(`${foodHost}**`, (route) => route.fulfill({ status: 503, body: '{}' }));
+    await typeBarcode(page, '3770014527011');
+    await expect(notice(page)).toHaveText('The product database could not answer (error 503), please try again later');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('with a connection, a stored favourite is looked up afresh', async ({ page }) => {
+    await openMenu(page);
+    await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
+    const fresh = answerWith(await catalogAnswer(page, 'food', '3770014527011'), '3770014527011', { product_name: 'Spread, new recipe' });
+    await page.route(`${foodHost}3770014527011.json`, (route) => route.fulfill({ contentType: 'application/json', body: fresh }));
+    const asked = lookupsByHost(page);
+    await typeBarcode(page, '3770014527011');
+    const screen = page.locator(screens.food);
+    await expect(screen).toContainText('Spread, new recipe');
+    expect(asked.food).toEqual(['3770014527011.json']);
+    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+});
