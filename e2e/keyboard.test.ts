@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openMenuWithLanguage } from './support/language';
-import { notice, openMenu } from './support/lookup';
+import { notice, openMenu, overlayPresented } from './support/lookup';
 
 // Every walk here uses the keyboard alone, and checks after each step where focus is.
 
@@ -259,7 +259,10 @@ test.describe('screens over the menu', () => {
     await openMenu(page);
     const settingsButton = page.getByRole('button', { name: 'Settings' });
     await focusControl(settingsButton);
+    // Ionic moves focus into a screen once it has come in: only then is it the user's to move.
+    const presented = overlayPresented(page, 'ionModalDidPresent');
     await page.keyboard.press('Enter');
+    await presented;
     const select = settingsScreen(page).locator('ion-select');
     await focusControl(select);
     await page.keyboard.press('Space');
