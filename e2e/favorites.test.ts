@@ -290,7 +290,8 @@ test.describe('favourites tab, back from a facts screen', () => {
     await enterFavourites(page, 1);
     const screen = await openCard(page, 0);
     await screen.getByRole('button', { name: 'Open the product picture full screen' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(2);
+    // Until the picture has begun to come in, Escape is not yet its own (and does nothing).
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();

@@ -145,6 +145,10 @@ export abstract class FactsScreen implements OnInit {
     if (!modal) return;
     modal.canDismiss = async (_data?: unknown, role?: string) => {
       if (role !== 'backdrop') return true;
+      // A screen opened from this one (the zoomed picture) is on the page before it has come in,
+      // and until then Ionic takes this one for the topmost: the key was meant for the newer one.
+      const modals = modal.ownerDocument.querySelectorAll('ion-modal');
+      if (modals[modals.length - 1] !== modal) return false;
       void this.goBack();
       return false;
     };
