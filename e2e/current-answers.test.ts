@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, productServiceUrl, test } from './support/fixtures';
-import { cards as favouriteCards, favouritesTab } from './support/favorites-screen';
+import { cards as favouriteCards, favouritesTab, keepAndGoBack } from './support/favorites-screen';
 import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, typeBarcode } from './support/lookup';
 
 const foodScreen = (page: Page) => page.locator('app-open-food-facts');
@@ -52,10 +52,7 @@ test.describe('the newer score grades', () => {
       await expect.poll(() => ecoCard.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
       expect(await seriousViolations(page)).toEqual([]);
 
-      await screen.getByRole('button', { name: 'Add to favourites' }).click();
-      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await expect(screen).toHaveCount(0);
+      await keepAndGoBack(screen);
       await favouritesTab(page).click();
       const card = favouriteCards(page).first();
       await expect(card.locator('.product-barcode')).toHaveText(code);
@@ -95,10 +92,7 @@ test.describe('a padded barcode', () => {
     const screen = foodScreen(page);
     // The service answers with the code padded to 13 digits.
     await expect(screen.locator('.barcode-line')).toHaveText('Barcode 0200000000034');
-    await screen.getByRole('button', { name: 'Add to favourites' }).click();
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(screen).toHaveCount(0);
+    await keepAndGoBack(screen);
 
     for (const typed of ['0200000000034', '200000000034']) {
       await typeBarcode(page, typed);

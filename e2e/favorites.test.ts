@@ -10,6 +10,7 @@ import {
   emptyState,
   favouritesTab,
   inPlaceOrder,
+  keepAndGoBack,
   menuTab,
   runOnAppStore,
   shownBarcodes,
@@ -259,10 +260,7 @@ test.describe('favourites tab, back from a facts screen', () => {
     await enterFavourites(page, 3);
     const screen = await openCard(page, 1);
     await screen.getByRole('button', { name: 'Remove from favourites' }).click();
-    await screen.getByRole('button', { name: 'Add to favourites' }).click();
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(screen).toHaveCount(0);
+    await keepAndGoBack(screen);
     expect(await shownBarcodes(page)).toEqual(seeded.map(({ barcode }) => barcode));
   });
 

@@ -3,7 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { barcodeFrame, emptyFrame, fakeCameraArgs, fakeCameraFile, type GreyFrame } from './support/fake-camera';
 import { expect, routeProductHosts, test as base } from './support/fixtures';
-import { cards as favouriteCards, catalogFavorite, favouritesTab, storeFavorites } from './support/favorites-screen';
+import { cards as favouriteCards, catalogFavorite, favouritesTab, keepAndGoBack, storeFavorites } from './support/favorites-screen';
 import { openMenuInLanguage } from './support/language';
 import { foodHost, lookupsByHost, notice, openMenu } from './support/lookup';
 
@@ -224,10 +224,7 @@ for (const kind of otherKinds) {
       await expect(scoreIcons).toHaveCount(kind.scoreIcons.length);
       expect(await scoreIcons.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(kind.scoreIcons);
 
-      await screen.getByRole('button', { name: 'Add to favourites' }).click();
-      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await expect(screen).toHaveCount(0);
+      await keepAndGoBack(screen);
 
       await favouritesTab(page).click();
       const card = favouriteCards(page).first();

@@ -9,7 +9,7 @@ import { runInStoreWorker, newProfile, storeWorker } from './store-probe/harness
 import { seriousViolations } from './support/axe';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { commitBuild, hasCommit } from './support/commit-build';
-import { cards, favouritesTab } from './support/favorites-screen';
+import { cards, favouritesTab, keepAndGoBack } from './support/favorites-screen';
 import { expect, routeProductHosts, test } from './support/fixtures';
 import { openMenu, typeBarcode } from './support/lookup';
 import { BuildCopy, scratchFolder, startWebHost, type WebHost } from './support/web-app';
@@ -39,11 +39,7 @@ const factsScreen = (page: Page) => page.locator('ion-modal').last();
 
 async function keepAsFavourite(page: Page, code: string): Promise<void> {
   await typeBarcode(page, code);
-  const screen = factsScreen(page);
-  await screen.getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-  await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await keepAndGoBack(factsScreen(page));
 }
 
 async function chooseFrench(page: Page): Promise<void> {
