@@ -4,10 +4,9 @@
 // and today's build then starts on the same browser profile at the same address.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { runInStoreWorker, newProfile, storeWorker } from './store-probe/harness';
+import type { BrowserContext, Page } from '@playwright/test';
+import { launchOnProfile, newProfile, runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
-import { chromiumArgs, chromiumPath } from './support/chromium';
 import { commitBuild, hasCommit } from './support/commit-build';
 import { cards, favouritesTab, keepAndGoBack } from './support/favorites-screen';
 import { expect, routeProductHosts, test } from './support/fixtures';
@@ -25,15 +24,12 @@ const products = [
 
 /** A browser of its own on `profile`, as a user's keeps its data from one start to the next. */
 async function browserOn(profile: string, baseURL: string): Promise<BrowserContext> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    baseURL,
-    serviceWorkers: 'block',
-  });
+  const context = await launchOnProfile(profile, baseURL, { serviceWorkers: 'block' });
   await routeProductHosts(context);
   return context;
 }
+
+const storedRows = 'SELECT barcode, type, englishResponse, frenchResponse FROM favorites ORDER BY rowid';
 
 const factsScreen = (page: Page) => page.locator('ion-modal').last();
 
@@ -79,7 +75,7 @@ test.describe('a store written before the toolchain upgrade', () => {
       for (const { code } of products) await keepAsFavourite(page, code);
       await chooseFrench(page);
       await expect(page.locator('.food-card-caption')).toHaveText('Scanner les produits alimentaires');
-      const written = await runInStoreWorker(await storeWorker(page), 'SELECT barcode, type, englishResponse, frenchResponse FROM favorites ORDER BY rowid');
+      const written = await runInStoreWorker(await storeWorker(page), storedRows);
       expect(written.rows).toHaveLength(products.length);
       await first.close();
 
@@ -91,7 +87,7 @@ test.describe('a store written before the toolchain upgrade', () => {
       const todaysMain = readFileSync(join(today.folder, 'index.html'), 'utf8').match(/src="(main-[^"]+\.js)"/)![1];
       await expect(again.locator(`script[src="${todaysMain}"]`)).toHaveCount(1);
       await expect(again.locator('.food-card-caption')).toHaveText('Scanner les produits alimentaires');
-      const read = await runInStoreWorker(await storeWorker(again), 'SELECT barcode, type, englishResponse, frenchResponse FROM favorites ORDER BY rowid');
+      const read = await runInStoreWorker(await storeWorker(again), storedRows);
       expect(read.rows).toEqual(written.rows);
       const settings = await runInStoreWorker(await storeWorker(again), 'SELECT languageCode, language FROM settings');
       expect(settings.rows).toEqual([{ languageCode: 'fr', language: 'french' }]);

@@ -22,8 +22,12 @@ export async function newProfile(): Promise<{ dir: string; remove(): Promise<voi
 }
 
 /** A browser process of its own on `profileDir`, the way a user's browser keeps its data. */
-export function launchOnProfile(profileDir: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, { executablePath: chromiumPath(), args: chromiumArgs, baseURL });
+export function launchOnProfile(
+  profileDir: string,
+  baseURL: string,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, { executablePath: chromiumPath(), args: chromiumArgs, baseURL, ...options });
 }
 
 /** Loads the probe page and opens the store through the app's web driver. */

@@ -53,8 +53,7 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
     // The answer comes from a single picture: on iOS the plugin hands over every code ML Kit found
     // in the first picture that held any, on Android Google's scanner hands over one, and neither
     // says where a code lay. A code that is not well formed, or codes that disagree, are not to be
-    // trusted with a lookup.
-    // ML Kit leaves the text out of a code that is not UTF-8.
+    // trusted with a lookup. ML Kit leaves the text out of a code that is not UTF-8.
     const outcome = soleCode(barcodes.map(({ rawValue, format }) => ({ rawValue: rawValue ?? '', format })));
     if (outcome && 'unsure' in outcome) throw new Error(unsureRead);
     // The scanner closed with nothing read: as if the user had closed it.
