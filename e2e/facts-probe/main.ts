@@ -13,9 +13,9 @@ import {
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ModalScreens } from '../../src/app/modal-screens';
+import { ModalScreens } from '../../src/ui/modal-screens';
 import { PRIVACY_CHOICES, type PrivacyChoices } from '../../src/engagement/privacy-choices';
-import { FactsScreens } from '../../src/facts/facts-screens';
+import { FactsScreenOpener } from '../../src/facts/facts-screen-opener';
 import { buildOpenBeautyFactsDetails } from '../../src/lookup/beauty-product-record';
 import { buildOpenFoodFactsDetails } from '../../src/lookup/food-product-record';
 import { buildOpenPetFoodFactsDetails } from '../../src/lookup/pet-food-product-record';
@@ -47,7 +47,7 @@ class ProbePrivacyChoices implements PrivacyChoices {
   imports: [IonApp],
 })
 class ProbeRoot {
-  readonly factsScreens = inject(FactsScreens);
+  readonly factsScreenOpener = inject(FactsScreenOpener);
   readonly modalScreens = inject(ModalScreens);
   readonly dbService = inject(DbService);
   readonly privacyChoices = inject(PRIVACY_CHOICES) as ProbePrivacyChoices;
@@ -66,8 +66,10 @@ function probeFor(root: ProbeRoot) {
     async open(type: 'food' | 'beauty' | 'pet', answer: unknown, language: string, languageCode: string): Promise<void> {
       await root.dbService.whenOpenSettled();
       const records = builders[type](answer, languageCode);
-      await root.factsScreens.open(type, { ...records, selectedLanguageFromDB: language, type }, (result) => {
-        (window as unknown as { lastClosingResult: unknown }).lastClosingResult = result ?? null;
+      await root.factsScreenOpener.open(type, { ...records, selectedLanguageFromDB: language, type }, {
+        onClose: (result) => {
+          (window as unknown as { lastClosingResult: unknown }).lastClosingResult = result ?? null;
+        },
       });
     },
     /** Opens the settings screen as the menu does; the privacy choices are required or not. */

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { debugLog } from '../support/debug-log';
-import { isNotice, presentedOverlays } from './overlays';
+import { isNotice, presentedOverlays } from '../support/overlays';
 
 /** Leaving the app, as Android's back button does on the first screen. */
 export interface AppExit {

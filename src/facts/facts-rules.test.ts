@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishTranslation, frenchTranslation } from '../lookup/reference-tables';
-import { displayText, imageCardsOf, isPresent, isShortTitle, languageChoice, pairsOf, replaceSpecialCharacters, scoreEntryOf } from './facts-rules';
+import { isShortTitle } from '../ui/title-rules';
+import { displayText, imageCardsOf, isPresent, languageChoice, pairsOf, replaceSpecialCharacters, scoreEntryOf } from './facts-rules';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

@@ -18,11 +18,6 @@ export function scoreEntryOf(value: unknown): ScoreDetails | undefined {
   return isPresent((value as { name?: unknown }).name) ? (value as ScoreDetails) : undefined;
 }
 
-/** A title of at most 12 characters sits on one line, shifted left; a longer one wraps. */
-export function isShortTitle(title: string): boolean {
-  return [...title].length <= 12;
-}
-
 /** The record and texts of the preferred language: French for exactly "french", else English. */
 export function languageChoice(
   selectedLanguage: unknown,

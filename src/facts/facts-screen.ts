@@ -1,5 +1,5 @@
 import { Directive, ElementRef, afterNextRender, computed, forwardRef, inject, signal, type OnInit, type Provider, type Type } from '@angular/core';
-import { ModalScreens } from '../app/modal-screens';
+import { ModalScreens } from '../ui/modal-screens';
 import { englishTranslation, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails } from '../lookup/record-steps';
 import { DbService } from '../services/db.service';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/angular/ion-content';
-import { FactsHeader } from './sections/facts-header';
-import { FactsTitle } from './sections/facts-title';
+import { FactsHeader } from '../ui/facts-header';
+import { FactsTitle } from '../ui/facts-title';
 import { FactsDetails } from './sections/facts-details';
 import { HeartButton } from './sections/heart-button';
 import { NutrientLevels } from './sections/nutrient-levels';

@@ -1,9 +1,6 @@
 // The types every facts screen and its openers share; nothing here loads a screen.
 import type { ProductDetails } from '../lookup/record-steps';
 
-/** The kind of a record, of its facts screen and of a stored favourite. */
-export type ProductType = 'food' | 'beauty' | 'pet';
-
 /** What every facts screen is opened with. */
 export interface FactsScreenInputs {
   productDetailsEnglish: ProductDetails;
@@ -23,8 +20,4 @@ export interface FactsClosingResult {
    * reading the store page by page needs to know.
    */
   storedAgain?: true;
-}
-
-export function isProductType(type: unknown): type is ProductType {
-  return type === 'food' || type === 'beauty' || type === 'pet';
 }

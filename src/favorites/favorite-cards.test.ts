@@ -4,7 +4,8 @@ import { buildOpenBeautyFactsDetails } from '../lookup/beauty-product-record';
 import { buildOpenFoodFactsDetails } from '../lookup/food-product-record';
 import { buildOpenPetFoodFactsDetails } from '../lookup/pet-food-product-record';
 import type { ProductRecordPair } from '../lookup/record-steps';
-import { cardOf, carouselTextsFor, parseStoredRecord, placeholderPicture, sameBarcode, scoreIconsOf } from './favorite-cards';
+import { parseStoredRecord } from '../services/stored-records';
+import { cardOf, carouselTextsFor, placeholderPicture, sameBarcode, scoreIconsOf } from './favorite-cards';
 
 const builders = { food: buildOpenFoodFactsDetails, beauty: buildOpenBeautyFactsDetails, pet: buildOpenPetFoodFactsDetails };
 

@@ -1,11 +1,11 @@
 // What a favourites card shows, worked out once when its row is read, so the carousel's template
 // only binds values.
 import { imageAddress, displayText, scoreEntryOf } from '../facts/facts-rules';
-import { isProductType, type FactsScreenInputs } from '../facts/facts-types';
-import { debugLog } from '../support/debug-log';
+import type { FactsScreenInputs } from '../facts/facts-types';
 import type { ProductDetails } from '../lookup/record-steps';
 import { inLanguage } from '../lookup/reference-tables';
 import type { FavoriteRow } from '../services/db.service';
+import { parseStoredRecord, storedRecordsOf } from '../services/stored-records';
 
 export interface ScoreIcon {
   src: string;
@@ -46,21 +46,6 @@ const pictureAlt = {
 };
 
 /**
- * The parsed record of a stored text, or undefined when the text is not JSON or not a JSON object
- * (a card must never be built on `null` or a bare number, whose fields the template would read).
- */
-export function parseStoredRecord(text: unknown): ProductDetails | undefined {
-  if (typeof text !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as ProductDetails) : undefined;
-}
-
-/**
  * The inputs of the facts screen that opens a stored favourite, both records parsed anew from the
  * row; undefined when its type has no facts screen or a stored text cannot be read.
  */
@@ -68,14 +53,8 @@ export function factsInputsOfRow(
   row: Pick<FavoriteRow, 'barcode' | 'type' | 'englishResponse' | 'frenchResponse'>,
   selectedLanguage: string,
 ): FactsScreenInputs | undefined {
-  if (!isProductType(row.type)) return undefined;
-  const productDetailsEnglish = parseStoredRecord(row.englishResponse);
-  const productDetailsFrench = parseStoredRecord(row.frenchResponse);
-  if (!productDetailsEnglish || !productDetailsFrench) {
-    debugLog(`Favourite ${row.barcode} cannot be opened: a stored text is not a readable record`);
-    return undefined;
-  }
-  return { productDetailsEnglish, productDetailsFrench, selectedLanguageFromDB: selectedLanguage, type: row.type };
+  const stored = storedRecordsOf(row);
+  return stored && { ...stored.records, selectedLanguageFromDB: selectedLanguage, type: stored.type };
 }
 
 /** The card of a row, from its text of the preferred language; undefined when that text is unreadable. */

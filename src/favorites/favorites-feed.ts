@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { debugLog } from '../support/debug-log';
 import type { FactsClosingResult, FactsScreenInputs } from '../facts/facts-types';
-import { languageOfSettings } from '../lookup/menu/menu-rules';
+import { languageOfSettings } from '../services/language-setting';
 import { translationFor } from '../lookup/reference-tables';
 import type { DbService, FavoriteRow } from '../services/db.service';
 import { cardOf, factsInputsOfRow, sameBarcode, type FavoriteCard } from './favorite-cards';

@@ -18,7 +18,7 @@ import { heartDislike } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element';
 import { EffectCoverflow, Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { FactsScreens } from '../facts/facts-screens';
+import { FactsScreenOpener } from '../facts/facts-screen-opener';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
 import { windowSpan, windowStartFor } from './carousel-window';
@@ -82,7 +82,7 @@ const heightTransitionMs = 500;
 })
 export class FavoritesPage implements OnDestroy {
   private readonly toastService = inject(ToastService);
-  private readonly factsScreens = inject(FactsScreens);
+  private readonly factsScreenOpener = inject(FactsScreenOpener);
   private readonly dbService = inject(DbService);
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
@@ -250,10 +250,12 @@ export class FavoritesPage implements OnDestroy {
   async showProductDetails(index: number): Promise<void> {
     const inputs = this.feed.factsInputsOf(index);
     if (!inputs) return;
-    await this.factsScreens.open(inputs.type, inputs, (result) => {
-      this.feed.productClosed(result);
-      // A card gone from the window lets one more in; near the end it may leave the window short.
-      this.placeWindow();
+    await this.factsScreenOpener.open(inputs.type, inputs, {
+      onClose: (result) => {
+        this.feed.productClosed(result);
+        // A card gone from the window lets one more in; near the end it may leave the window short.
+        this.placeWindow();
+      },
     });
   }
 

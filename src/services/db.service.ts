@@ -12,7 +12,8 @@ import {
   seedSettingsRow,
   selectSettingsRow,
 } from './store-statements';
-import { ToastService, noticeText } from './toast.service';
+import { noticeText } from '../support/notice-text';
+import { ToastService } from './toast.service';
 
 export interface SettingsRow {
   settingsID: string;

@@ -2,15 +2,11 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
-import { databaseNamedByAnswer, failedRequest, noConnectionMessage, type ProductAnswer } from './product-answer';
+import { productDatabaseOf, type ProductServiceAddresses, type ProductType } from '../lookup/product-databases';
+import { databaseNamedByAnswer, failedRequest, noConnectionMessage, type FailureReason, type ProductAnswer } from './product-answer';
 
 export type { ProductAnswer } from './product-answer';
-
-export interface ProductServiceAddresses {
-  openFoodFactsApi: string;
-  openBeautyFactsApi: string;
-  openPetFoodFactsApi: string;
-}
+export type { ProductServiceAddresses } from '../lookup/product-databases';
 
 /** The live services in a release, the sample service in development (see environments/). */
 export const PRODUCT_SERVICE_ADDRESSES = new InjectionToken<ProductServiceAddresses>('ProductServiceAddresses', {
@@ -55,23 +51,26 @@ export class HttpService {
   readonly OPEN_PET_FOOD_FACTS_API = this.addresses.openPetFoodFactsApi;
 
   getOpenFoodFacts(barcode: string): Promise<ProductAnswer> {
-    return this.lookUp(this.OPEN_FOOD_FACTS_API, barcode);
+    return this.getProduct('food', barcode);
   }
 
   getOpenBeautyFacts(barcode: string): Promise<ProductAnswer> {
-    return this.lookUp(this.OPEN_BEAUTY_FACTS_API, barcode);
+    return this.getProduct('beauty', barcode);
   }
 
   getOpenPetFoodFacts(barcode: string): Promise<ProductAnswer> {
-    return this.lookUp(this.OPEN_PET_FOOD_FACTS_API, barcode);
+    return this.getProduct('pet', barcode);
   }
 
-  private async lookUp(baseAddress: string, barcode: string): Promise<ProductAnswer> {
+  /** Asks the database of `type` for the product with this barcode. */
+  async getProduct(type: ProductType, barcode: string): Promise<ProductAnswer> {
+    const database = productDatabaseOf(type);
+    if (!database) return failedRequest({ status: 0, status_verbose: describeFailure(undefined).message }, 'server');
     try {
-      const url = baseAddress + encodePathSegment(String(barcode)) + '.json';
+      const url = this.addresses[database.addressKey] + encodePathSegment(String(barcode)) + '.json';
       const body = await firstValueFrom(this.http.get<unknown>(url));
       // An empty body and a bare `null` both decode to null; neither says what happened.
-      if (body === null || body === undefined) return failedRequest({ status_verbose: emptyAnswerMessage });
+      if (body === null || body === undefined) return failedRequest({ status_verbose: emptyAnswerMessage }, 'unreadable');
       return body as ProductAnswer;
     } catch (failure) {
       // A product of another database comes with HTTP 404 from the newer read paths, and its body
@@ -79,7 +78,8 @@ export class HttpService {
       if (failure instanceof HttpErrorResponse && databaseNamedByAnswer(failure.error) !== undefined) {
         return failure.error as ProductAnswer;
       }
-      return failedRequest({ status: 0, status_verbose: describeFailure(failure) });
+      const { message, reason } = describeFailure(failure);
+      return failedRequest({ status: 0, status_verbose: message }, reason);
     }
   }
 }
@@ -89,11 +89,13 @@ export class HttpService {
  * plain sentences without names or addresses; Angular's own wording ("Http failure response for
  * <url>: 0 undefined") says nothing a person can act on.
  */
-export function describeFailure(failure: unknown): string {
+export function describeFailure(failure: unknown): { message: string; reason: FailureReason } {
   if (failure instanceof HttpErrorResponse) {
-    if (failure.status === 0) return noConnectionMessage;
-    if (failure.status >= 200 && failure.status < 300) return 'The product database sent an answer that could not be read, please try again later';
-    return `The product database could not answer (error ${failure.status}), please try again later`;
+    if (failure.status === 0) return { message: noConnectionMessage, reason: 'offline' };
+    if (failure.status >= 200 && failure.status < 300) {
+      return { message: 'The product database sent an answer that could not be read, please try again later', reason: 'unreadable' };
+    }
+    return { message: `The product database could not answer (error ${failure.status}), please try again later`, reason: 'server' };
   }
-  return 'The product database could not be asked, please try again later';
+  return { message: 'The product database could not be asked, please try again later', reason: 'server' };
 }

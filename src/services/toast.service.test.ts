@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
-import { ToastService, noticeText } from './toast.service';
+import { ToastService } from './toast.service';
 
 /** A toolkit whose notices the test closes itself, with the role the user's choice gives. */
 function toastService() {
@@ -125,17 +125,5 @@ describe('ToastService.presentActionToast', () => {
     ['a dismissal from outside (another overlay, the back button)', 'backdrop', false],
   ])('answered with %s: %s', async (_case, role, expected) => {
     expect((await answered(role)).taken).toBe(expected);
-  });
-});
-
-describe('noticeText', () => {
-  it.each([
-    ['a text, unchanged with its blanks', 'Something went wrong ', 'Something went wrong '],
-    ['an Error, by its message', new Error('no such table: favorites'), 'no such table: favorites'],
-    ['an Error without a message, by its name', new TypeError(''), 'TypeError'],
-    ['a failure record with a message', { message: 'database is locked', code: 5 }, 'database is locked'],
-    ['anything else, by its text form', 42, '42'],
-  ])('shows %s', (_case, message, expected) => {
-    expect(noticeText(message)).toBe(expected);
   });
 });

@@ -1,16 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { presentedOverlays } from '../app/overlays';
-
-/** The text a notice shows for whatever a caller hands over (a database failure arrives as it was thrown). */
-export function noticeText(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (message instanceof Error) return message.message || message.name;
-  if (message && typeof message === 'object' && typeof (message as { message?: unknown }).message === 'string') {
-    return (message as { message: string }).message;
-  }
-  return String(message);
-}
+import { noticeText } from '../support/notice-text';
+import { presentedOverlays } from '../support/overlays';
 
 /** Where and how every notice shows, whatever it says. */
 const noticeLook = { position: 'bottom', mode: 'md' } as const;

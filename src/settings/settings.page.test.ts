@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext, signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalScreens } from '../app/modal-screens';
+import { ModalScreens } from '../ui/modal-screens';
 import { PRIVACY_CHOICES, type PrivacyChoices } from '../engagement/privacy-choices';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';

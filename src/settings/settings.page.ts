@@ -8,11 +8,11 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, saveSharp, shieldCheckmarkSharp } from 'ionicons/icons';
-import { brindleafTexts } from '../app/brindleaf-texts';
-import { FocusOnArrival } from '../app/focus-on-arrival';
-import { focusedElement } from '../app/focus';
-import { ModalScreens } from '../app/modal-screens';
-import { FactsHeader } from '../facts/sections/facts-header';
+import { brindleafTexts } from '../services/brindleaf-texts';
+import { FocusOnArrival } from '../ui/focus-on-arrival';
+import { focusedElement } from '../ui/focus';
+import { ModalScreens } from '../ui/modal-screens';
+import { FactsHeader } from '../ui/facts-header';
 import { PRIVACY_CHOICES } from '../engagement/privacy-choices';
 import { inLanguage, translationFor, type LanguageOption } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';

@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import type { ClipboardWrite } from '@capacitor/clipboard';
 import type { ShareOptions } from '@capacitor/share';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalScreens } from '../app/modal-screens';
+import { ModalScreens } from '../ui/modal-screens';
 import { ToastService } from '../services/toast.service';
 import { CapacitorSharing } from './capacitor-sharing';
 import { ShareThisAppPage } from './share-this-app.page';

@@ -9,7 +9,7 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ModalScreens } from '../app/modal-screens';
+import { ModalScreens } from '../ui/modal-screens';
 import { appLink } from '../environments/app-link';
 import { ToastService } from '../services/toast.service';
 import { provideSystemSharing } from './capacitor-sharing';

@@ -8,10 +8,10 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { heartOutline, heartSharp, qrCodeOutline, qrCodeSharp } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { readMenuLanguage } from '../../lookup/menu/menu-rules';
+import { readStoredLanguage } from '../../services/language-setting';
 import { inLanguage } from '../../lookup/reference-tables';
 import { DbService } from '../../services/db.service';
-import { brindleafTexts } from '../brindleaf-texts';
+import { brindleafTexts } from '../../services/brindleaf-texts';
 import { tabKeyTarget, tabStopIndex } from './tab-keys';
 
 type TabButtonElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
@@ -75,7 +75,7 @@ export class HomePage {
 
   private async readLanguage(): Promise<void> {
     try {
-      this.language.set((await readMenuLanguage(this.dbService)).language);
+      this.language.set((await readStoredLanguage(this.dbService)).language);
     } catch {
       // No store, no setting: the names stay English, as every screen falls back to.
       this.language.set('english');

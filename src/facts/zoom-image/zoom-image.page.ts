@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { ModalScreens } from '../../app/modal-screens';
+import { ModalScreens } from '../../ui/modal-screens';
 import { imageAddress } from '../facts-rules';
 
 /** One product picture over the whole screen. */

@@ -1,6 +1,61 @@
-// The keyboard side of the menu's typed-barcode dialog, which Ionic draws and this finishes.
-import { focusedElement } from '../../app/focus';
-import type { TypedAhead } from './type-ahead';
+// The menu's typed-barcode dialog: Ionic draws it, and this finishes its keyboard side.
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { debugLog } from '../../support/debug-log';
+import { focusedElement, returnFocus } from '../../ui/focus';
+import { checkTypedBarcode } from './menu-rules';
+import { TypeAhead, type TypedAhead } from './type-ahead';
+
+export interface BarcodeDialogRequest {
+  enterBarcode: string;
+  cancel: string;
+  getFacts: string;
+  /** The control focus returns to when the dialog closes. */
+  opener: Element | null;
+  /** A typed text that is refused: the dialog stays open with it. */
+  onNotice(notice: string): void;
+  /** A barcode that passed the checks: the dialog closes. */
+  onBarcode(barcode: string): void;
+}
+
+/** Shows the dialog; resolves once it is up, with what was typed before it showed in its field. */
+export async function openBarcodeDialog(alertController: AlertController, request: BarcodeDialogRequest): Promise<void> {
+  const typeAhead = new TypeAhead(document);
+  let alert: HTMLIonAlertElement;
+  try {
+    alert = await alertController.create({
+      mode: 'ios',
+      cssClass: barcodeDialogClass,
+      // The dialog has no title of its own; this names it for a screen reader.
+      htmlAttributes: { 'aria-label': request.enterBarcode },
+      inputs: [{ name: 'inputBarcode', type: 'text', placeholder: request.enterBarcode, value: '' }],
+      buttons: [
+        { text: request.cancel, role: 'cancel', handler: () => debugLog('Confirm Cancel') },
+        {
+          text: request.getFacts,
+          cssClass: getFactsButtonClass,
+          // False keeps the dialog open with the text as typed.
+          handler: (values: unknown) => {
+            const outcome = checkTypedBarcode(values);
+            if ('notice' in outcome) {
+              request.onNotice(outcome.notice);
+              return false;
+            }
+            request.onBarcode(outcome.barcode);
+            return true;
+          },
+        },
+      ],
+    });
+    // Ionic gives focus back only when it has fallen to the page; it may still sit on the
+    // vanished dialog, which Escape under a notice leaves behind.
+    void alert.onDidDismiss().then(() => returnFocus(document, request.opener, alert));
+    await alert.present();
+  } catch (failure) {
+    typeAhead.finish();
+    throw failure;
+  }
+  typeIntoField(alert, typeAhead.finish());
+}
 
 /** Marks the dialog's "Get Facts" button, which Enter in the field stands for. */
 export const getFactsButtonClass = 'get-facts';

@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { ModalScreens } from '../../app/modal-screens';
+import { ModalScreens } from '../../ui/modal-screens';
 import { loadBarcodeReader } from './barcode-reader';
 import { CameraViewPage, type CameraViewResult } from './camera-view/camera-view.page';
 import type { CameraScan } from './web-barcode-scanner';

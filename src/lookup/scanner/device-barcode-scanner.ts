@@ -5,7 +5,7 @@ import {
   type BarcodeScannerPlugin,
   type ScanResult,
 } from '@capacitor-mlkit/barcode-scanning';
-import { noticeText } from '../../services/toast.service';
+import { noticeText } from '../../support/notice-text';
 import type { BarcodeScanner } from './barcode-scanner';
 import { cameraRefusedOnPhone, scannerInstalling, unsureRead, whatToDo } from './failure-texts';
 import { soleCode } from './scan-acceptance';

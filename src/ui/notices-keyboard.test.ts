@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogUnderNotices, focusTakenByNotice } from './notices-keyboard';
-import { presentedOverlays, type OverlayElement } from './overlays';
+import { presentedOverlays, type OverlayElement } from '../support/overlays';
 
 /** An overlay element as Ionic leaves it on the page: numbered once presented, hidden once closed. */
 function overlay(tag: string, { index = 1, hidden = false, backdropDismiss = true } = {}): OverlayElement {

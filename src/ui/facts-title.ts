@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { isShortTitle } from '../facts-rules';
+import { isShortTitle } from './title-rules';
 
 /**
  * A screen's title: a short one on a single line shifted left, a longer one centred and wrapping.

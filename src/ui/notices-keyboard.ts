@@ -4,7 +4,7 @@
 // it closes the phone's keyboard), so outside a dialog focus would stay on it and fall to the page
 // when it goes. Both are put right here, once per document.
 import { focusControl } from './focus';
-import { isNotice, presentedOverlays, type OverlayElement } from './overlays';
+import { isNotice, presentedOverlays, type OverlayElement } from '../support/overlays';
 
 const textEntry = 'input, textarea, select, [contenteditable]';
 const installed = new WeakSet<Document>();

@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { productDatabaseOf, productDatabases, type ProductDatabase, type ProductType } from '../lookup/product-databases';
+import type { ProductRecordPair } from '../lookup/record-steps';
+import { debugLog } from '../support/debug-log';
+import { DbService, type FavoriteRow } from './db.service';
+import { HttpService, type ProductAnswer } from './http.service';
+import { firstAnswerThatKnows, followNamedDatabase, lookupFailureNotice } from './lookup-rules';
+import { failureReason } from './product-answer';
+import { storedRecordsOf } from './stored-records';
+
+/** Said over a stored favourite opened because no lookup could be made. */
+export const savedCopyNotice = 'No connection: showing the saved copy';
+
+/** Where a barcode came from: typed (no hint of its kind), or scanned from the card of a database. */
+export type LookupOrigin = 'typed' | ProductType;
+
+/** How a lookup ended, for the screen to show; the lookup itself shows nothing. */
+export type LookupOutcome =
+  | { kind: 'found'; type: ProductType; records: ProductRecordPair }
+  | { kind: 'saved-copy'; type: ProductType; records: ProductRecordPair; notice: string }
+  | { kind: 'notice'; notice: string }
+  | { kind: 'nothing' };
+
+interface Asked {
+  kind: ProductDatabase;
+  answer: ProductAnswer;
+}
+
+/**
+ * A barcode's way through the product databases: which to ask and in what order, following a
+ * database that names another, building the records, and a favourite's saved copy when no answer
+ * can be had.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProductLookup {
+  private readonly httpService = inject(HttpService);
+  private readonly dbService = inject(DbService);
+
+  /** `languageCode` is the chosen language's, for the records' derived texts. */
+  async lookUp(barcode: string, origin: LookupOrigin, languageCode: string): Promise<LookupOutcome> {
+    const first = await this.firstAnswer(barcode, origin);
+    if (!first) return { kind: 'nothing' };
+    const { kind, answer } = await followNamedDatabase<ProductDatabase>(first, databasesByType, (next) => this.ask(next, barcode));
+    return this.settle(kind, answer, barcode, languageCode);
+  }
+
+  /** Food first, as ever, for a typed barcode; beauty and pet food only when the databases before them do not know it. */
+  private firstAnswer(barcode: string, origin: LookupOrigin): Promise<Asked> | undefined {
+    if (origin === 'typed') return firstAnswerThatKnows(productDatabases, (next) => this.ask(next, barcode));
+    const kind = productDatabaseOf(origin);
+    return kind && this.ask(kind, barcode).then((answer) => ({ kind, answer }));
+  }
+
+  private ask(database: ProductDatabase, barcode: string): Promise<ProductAnswer> {
+    return this.httpService.getProduct(database.type, barcode);
+  }
+
+  private async settle(kind: ProductDatabase, answer: ProductAnswer, barcode: string, languageCode: string): Promise<LookupOutcome> {
+    if (answer.status !== 1) {
+      if (failureReason(answer) === 'offline') {
+        const saved = await this.savedCopy(barcode);
+        if (saved) return { kind: 'saved-copy', ...saved, notice: savedCopyNotice };
+      }
+      const notice = lookupFailureNotice(answer.status_verbose);
+      return notice === undefined ? { kind: 'nothing' } : { kind: 'notice', notice };
+    }
+    try {
+      return { kind: 'found', type: kind.type, records: kind.build(answer, languageCode) };
+    } catch (failure) {
+      // An answer that does not describe a product opens nothing; the shopper can simply scan again.
+      debugLog(failure);
+      return { kind: 'nothing' };
+    }
+  }
+
+  /**
+   * With no signal in the shop, a product the shopper keeps as a favourite still opens: from its
+   * stored records, as the favourites tab opens it. Undefined when the barcode is not stored or its
+   * row cannot be read.
+   */
+  private async savedCopy(barcode: string): Promise<{ type: ProductType; records: ProductRecordPair } | undefined> {
+    let rows: FavoriteRow[];
+    try {
+      rows = await this.dbService.getFavoritesByBarcode(barcode);
+    } catch {
+      // The store never opened: there is no saved copy to show.
+      return undefined;
+    }
+    return rows[0] && storedRecordsOf(rows[0]);
+  }
+}
+
+const databasesByType = Object.fromEntries(productDatabases.map((database) => [database.type, database])) as Record<
+  ProductType,
+  ProductDatabase
+>;
