@@ -10,7 +10,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpService, PRODUCT_SERVICE_ADDRESSES, encodePathSegment } from './http.service';
-import { databaseNamedByAnswer, isFailedRequest, saysProductUnknown } from './product-answer';
+import { databaseNamedByAnswer, failureReason, isFailedRequest, saysProductUnknown } from './product-answer';
 
 interface Seen {
   method: string;
@@ -101,18 +101,18 @@ describe('HttpService outcomes', () => {
     const answer = await service.getOpenFoodFacts(barcode);
     expect(answer).toEqual({ status_verbose: 'Something went wrong, please try again later' });
     expect('status' in answer).toBe(false);
-    expect(isFailedRequest(answer)).toBe(true);
+    expect(failureReason(answer)).toBe('unreadable');
   });
 
   it.each([
-    ['404', 'missing', 'The product database could not answer (error 404), please try again later'],
-    ['500, even with a JSON body claiming success', 'crash', 'The product database could not answer (error 500), please try again later'],
-    ['invalid JSON', 'broken', 'The product database sent an answer that could not be read, please try again later'],
-  ])('reports HTTP %s as status 0 with a description a shopper can read', async (_case, barcode, description) => {
+    ['404', 'missing', 'The product database could not answer (error 404), please try again later', 'server'],
+    ['500, even with a JSON body claiming success', 'crash', 'The product database could not answer (error 500), please try again later', 'server'],
+    ['invalid JSON', 'broken', 'The product database sent an answer that could not be read, please try again later', 'unreadable'],
+  ])('reports HTTP %s as status 0 with a description a shopper can read', async (_case, barcode, description, reason) => {
     const answer = await service.getOpenFoodFacts(barcode);
     expect(answer).toEqual({ status: 0, status_verbose: description });
     // Status 0 as a service's own "not found" has it, yet not a word from the service about the product.
-    expect(isFailedRequest(answer)).toBe(true);
+    expect(failureReason(answer)).toBe(reason);
     expect(saysProductUnknown(answer)).toBe(false);
   });
 
@@ -144,6 +144,7 @@ describe('HttpService outcomes', () => {
       status: 0,
       status_verbose: 'No connection to the product database, check your network and try again',
     });
+    expect(failureReason(answer)).toBe('offline');
   });
 
   it.each([

@@ -1,0 +1,110 @@
+// The lookup's outcomes, from the databases' answers to what the menu is to show, against a stand-in
+// client (answers by database and barcode) and the real store for the saved copies.
+import { readFileSync } from 'node:fs';
+import { Injector } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProductType } from '../lookup/product-databases';
+import { createAppStore, openAppStore } from '../test-support/app-store';
+import { DbService } from './db.service';
+import { HttpService, type ProductAnswer } from './http.service';
+import { failedRequest, noConnectionMessage } from './product-answer';
+import { ProductLookup, savedCopyNotice, type LookupOrigin } from './product-lookup';
+
+const catalog = (db: ProductType, code: string): ProductAnswer =>
+  JSON.parse(readFileSync(new URL(`../../tools/product-service/catalog/${db}/${code}.json`, import.meta.url), 'utf8'));
+
+const spread = '3770014527011';
+const shampoo = '3760871320450';
+const catFood = '3760702811362';
+
+type Reply = () => ProductAnswer;
+const notFound: Reply = () => ({ code: spread, status: 0, status_verbose: 'product not found' });
+const offline: Reply = () => failedRequest({ status: 0, status_verbose: noConnectionMessage }, 'offline');
+const serverDown: Reply = () =>
+  failedRequest({ status: 0, status_verbose: 'The product database could not answer (error 500), please try again later' }, 'server');
+const namesPetFood: Reply = () => ({ code: catFood, status: 0, status_verbose: 'product found with a different product type: petfood' });
+const found = (db: ProductType, code: string): Reply => () => catalog(db, code);
+
+/** What each database answers for the barcode of the case; a database not named answers "not found". */
+type Replies = Partial<Record<ProductType, Reply>>;
+
+function standInClient(replies: Replies) {
+  const asked: ProductType[] = [];
+  const client = {
+    getProduct: async (type: ProductType) => {
+      asked.push(type);
+      return (replies[type] ?? notFound)();
+    },
+  };
+  return { client, asked };
+}
+
+async function lookupWith(replies: Replies, options: { stored?: { code: string; type: ProductType; from: ProductType }; storeOpen?: boolean } = {}) {
+  const app = options.storeOpen === false ? createAppStore() : await openAppStore();
+  if (options.stored) {
+    const { code, type, from } = options.stored;
+    const answer = catalog(from, code);
+    const english = JSON.stringify({ barcode: code, product_name: `stored ${String((answer['product'] as { product_name?: string }).product_name)}` });
+    await app.store.addToFavorite(code, type, english, english.replace('stored', 'gardé'));
+  }
+  const { client, asked } = standInClient(replies);
+  const injector = Injector.create({
+    providers: [ProductLookup, { provide: HttpService, useValue: client }, { provide: DbService, useValue: app.store }],
+  });
+  return { lookup: injector.get(ProductLookup), asked };
+}
+
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('ProductLookup', () => {
+  it.each<[string, LookupOrigin, string, Replies, ProductType[], { kind: string; type?: ProductType; notice?: string }]>([
+    ['a scanned food product', 'food', spread, { food: found('food', spread) }, ['food'], { kind: 'found', type: 'food' }],
+    ['a scanned beauty product, asked of the beauty database only', 'beauty', shampoo, { beauty: found('beauty', shampoo) }, ['beauty'], { kind: 'found', type: 'beauty' }],
+    ['a typed barcode the beauty database knows', 'typed', shampoo, { beauty: found('beauty', shampoo) }, ['food', 'beauty'], { kind: 'found', type: 'beauty' }],
+    ['a typed barcode no database knows: the food database has the word', 'typed', spread, {}, ['food', 'beauty', 'pet'], { kind: 'notice', notice: 'Product not found' }],
+    ['a typed barcode whose first database fails: the chain stops there', 'typed', spread, { food: serverDown }, ['food'], { kind: 'notice', notice: 'The product database could not answer (error 500), please try again later' }],
+    ['a barcode the food database sends to the pet food one', 'food', catFood, { food: namesPetFood, pet: found('pet', catFood) }, ['food', 'pet'], { kind: 'found', type: 'pet' }],
+    ['no connection and nothing stored', 'typed', spread, { food: offline }, ['food'], { kind: 'notice', notice: 'No connection to the product database, check your network and try again' }],
+    ['a "found" without a product to build records from', 'food', spread, { food: () => ({ code: spread, status: 1, status_verbose: 'product found' }) }, ['food'], { kind: 'nothing' }],
+    ['a "not found" without its words', 'food', spread, { food: () => ({ code: spread, status: 0 }) }, ['food'], { kind: 'nothing' }],
+  ])('%s', async (_case, origin, code, replies, asked, expected) => {
+    const { lookup, asked: seen } = await lookupWith(replies);
+    const outcome = await lookup.lookUp(code, origin, 'en');
+    expect(outcome).toMatchObject(expected);
+    expect(seen).toEqual(asked);
+  });
+
+  it('builds both records, with the derived texts of the chosen language', async () => {
+    const { lookup } = await lookupWith({ food: found('food', spread) });
+    const [english, french] = await Promise.all([lookup.lookUp(spread, 'food', 'en'), lookup.lookUp(spread, 'food', 'fr')]);
+    if (english.kind !== 'found' || french.kind !== 'found') throw new Error('not found');
+    expect(english.records.productDetailsEnglish['barcode']).toBe(spread);
+    expect(english.records.productDetailsFrench['product_name']).toBeDefined();
+    expect(english.records).not.toEqual(french.records);
+  });
+
+  describe("a favourite's saved copy", () => {
+    it.each<[string, LookupOrigin, string, Replies, { code: string; type: ProductType; from: ProductType }, ProductType]>([
+      ['opens for a typed barcode with no connection', 'typed', spread, { food: offline }, { code: spread, type: 'food', from: 'food' }, 'food'],
+      ['opens under its stored type, whichever card scanned it', 'food', shampoo, { food: offline }, { code: shampoo, type: 'beauty', from: 'beauty' }, 'beauty'],
+      ['opens when the database an answer named cannot be reached', 'food', catFood, { food: namesPetFood, pet: offline }, { code: catFood, type: 'pet', from: 'pet' }, 'pet'],
+    ])('%s', async (_case, origin, code, replies, stored, type) => {
+      const { lookup } = await lookupWith(replies, { stored });
+      const outcome = await lookup.lookUp(code, origin, 'en');
+      expect(outcome).toMatchObject({ kind: 'saved-copy', type, notice: savedCopyNotice });
+      if (outcome.kind !== 'saved-copy') return;
+      expect(outcome.records.productDetailsEnglish['product_name']).toMatch(/^stored /);
+      expect(outcome.records.productDetailsFrench['product_name']).toMatch(/^gardé /);
+    });
+
+    it.each<[string, Replies, { storeOpen?: boolean }]>([
+      ['a server that fails is not a lost connection: its words, not the copy', { food: serverDown }, {}],
+      ['a store that never opened has no copy to show', { food: offline }, { storeOpen: false }],
+    ])('%s', async (_case, replies, options) => {
+      const stored = options.storeOpen === false ? undefined : { code: spread, type: 'food' as const, from: 'food' as const };
+      const { lookup } = await lookupWith(replies, { ...options, stored });
+      expect(await lookup.lookUp(spread, 'typed', 'en')).toMatchObject({ kind: 'notice' });
+    });
+  });
+});
