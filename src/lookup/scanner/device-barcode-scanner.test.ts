@@ -52,9 +52,17 @@ describe('DeviceBarcodeScanner', () => {
   it.each<[string, ReturnType<typeof barcode>[], string]>([
     // One worn barcode read two ways, or two packs in view: either way not the shopper's choice.
     ['two different EAN-13', [barcode('3770014527011'), barcode('3770014527028')], twoProductsRead],
-    ['a UPC-E beside a different EAN-13, and a QR code', [barcode('01234565', 'UPC_E'), barcode('https://brindleaf.example/p/1', 'QR_CODE'), barcode('3770014527011')], twoProductsRead],
+    [
+      'a UPC-E beside a different EAN-13, and a QR code',
+      [barcode('01234565', 'UPC_E'), barcode('https://brindleaf.example/p/1', 'QR_CODE'), barcode('3770014527011')],
+      twoProductsRead,
+    ],
     // Nothing says where each lies: they may be one barcode read two ways.
-    ['two different QR codes', [barcode('https://brindleaf.example/p/1', 'QR_CODE'), barcode('https://brindleaf.example/p/2', 'QR_CODE')], unsureRead],
+    [
+      'two different QR codes',
+      [barcode('https://brindleaf.example/p/1', 'QR_CODE'), barcode('https://brindleaf.example/p/2', 'QR_CODE')],
+      unsureRead,
+    ],
     ['an EAN-13 whose check digit is wrong', [barcode('3770014527012')], unsureRead],
     ['an EAN-8 one digit short', [barcode('9638507', 'EAN_8')], unsureRead],
   ])('looks nothing up for %s and says what to do', async (_case, barcodes, expected) => {

@@ -28,7 +28,7 @@ async function symbol(format: WriterOptions['format'], text: string): Promise<Gr
 
 /** A small deterministic random source, so that every run looks at the same pictures. */
 function random(seed: number): () => number {
-  return () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  return () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 }
 
 interface Spoil {
@@ -53,14 +53,17 @@ function photograph(code: Grey, spoil: Spoil, seed: number): NodeImageData {
       for (let x = 0; x < mark.width * scale; x++) {
         const px = left + x + shift;
         const py = top + y;
-        if (px >= 0 && px < width && py < height) picture[py * width + px] = mark.luma[Math.floor(y / scale) * mark.width + Math.floor(x / scale)];
+        if (px >= 0 && px < width && py < height)
+          picture[py * width + px] = mark.luma[Math.floor(y / scale) * mark.width + Math.floor(x / scale)];
       }
     }
   };
   const barsHeight = Math.min(60, Math.floor(height / spoil.scale) - 4);
   const tall: Grey = { width: code.width, height: barsHeight, luma: new Float32Array(code.width * barsHeight) };
   // One-row symbols come out of the writer a few rows high: stretch them into bars.
-  for (let y = 0; y < barsHeight; y++) for (let x = 0; x < code.width; x++) tall.luma[y * code.width + x] = code.luma[Math.floor((y * code.height) / barsHeight) * code.width + x];
+  for (let y = 0; y < barsHeight; y++)
+    for (let x = 0; x < code.width; x++)
+      tall.luma[y * code.width + x] = code.luma[Math.floor((y * code.height) / barsHeight) * code.width + x];
   place(tall, 20, 20, spoil.scale);
   if (spoil.qr) place(spoil.qr, width - spoil.qr.width * 3 - 20, 30, 3);
   // Worn print: white scratches across the bars, a few pixels wide.
@@ -114,41 +117,45 @@ afterAll(() => {
 });
 
 describe('the camera path on still pictures', () => {
-  it('accepts at least nine in ten of the pictures whose product code the reader reads, and only ever that product', { timeout: 120_000 }, async () => {
-    const qr = await symbol('QRCode', 'https://brindleaf.example/p/3770014527011');
-    let read = 0;
-    let accepted = 0;
-    let seed = 1;
-    for (const [format, text, reported] of shopCodes) {
-      const code = await symbol(format, text);
-      const own = productKey({ rawValue: text, format: reported });
-      for (let spoilt = 0; spoilt < 32; spoilt++) {
-        // Every mix of slant, blur, noise, wear and size; dull print and the QR code on half of each.
-        const bit = (n: number) => (spoilt >> n) & 1;
-        const spoil = {
-          scale: 2 + bit(0),
-          slant: 0.2 * bit(1),
-          blur: 2 * bit(2),
-          noise: 45 * bit(3),
-          worn: 8 * bit(4),
-          dull: (spoilt + seed) % 2 === 1,
-          qr: (spoilt >> 1) % 2 === spoilt % 2 ? qr : undefined,
-        };
-        const picture = photograph(code, spoil, seed++);
-        const found: ReadCode[] = await reader.detect(picture as unknown as ImageData);
-        const products = found.filter((c) => ['ean_13', 'ean_8', 'upc_a', 'upc_e'].includes(c.format ?? ''));
-        if (!products.some((c) => productKey(c) === own)) continue;
-        read++;
-        const acceptance = new ScanAcceptance();
-        acceptance.next(found);
-        const value = acceptance.next(found);
-        if (value === undefined) continue;
-        accepted++;
-        expect(productKey({ rawValue: value, format: products.find((c) => c.rawValue === value)?.format }), value).toBe(own);
+  it(
+    'accepts at least nine in ten of the pictures whose product code the reader reads, and only ever that product',
+    { timeout: 120_000 },
+    async () => {
+      const qr = await symbol('QRCode', 'https://brindleaf.example/p/3770014527011');
+      let read = 0;
+      let accepted = 0;
+      let seed = 1;
+      for (const [format, text, reported] of shopCodes) {
+        const code = await symbol(format, text);
+        const own = productKey({ rawValue: text, format: reported });
+        for (let spoilt = 0; spoilt < 32; spoilt++) {
+          // Every mix of slant, blur, noise, wear and size; dull print and the QR code on half of each.
+          const bit = (n: number) => (spoilt >> n) & 1;
+          const spoil = {
+            scale: 2 + bit(0),
+            slant: 0.2 * bit(1),
+            blur: 2 * bit(2),
+            noise: 45 * bit(3),
+            worn: 8 * bit(4),
+            dull: (spoilt + seed) % 2 === 1,
+            qr: (spoilt >> 1) % 2 === spoilt % 2 ? qr : undefined,
+          };
+          const picture = photograph(code, spoil, seed++);
+          const found: ReadCode[] = await reader.detect(picture as unknown as ImageData);
+          const products = found.filter((c) => ['ean_13', 'ean_8', 'upc_a', 'upc_e'].includes(c.format ?? ''));
+          if (!products.some((c) => productKey(c) === own)) continue;
+          read++;
+          const acceptance = new ScanAcceptance();
+          acceptance.next(found);
+          const value = acceptance.next(found);
+          if (value === undefined) continue;
+          accepted++;
+          expect(productKey({ rawValue: value, format: products.find((c) => c.rawValue === value)?.format }), value).toBe(own);
+        }
       }
+      // The pictures are not all readable; enough must be for the share to mean something.
+      expect(read).toBeGreaterThan(100);
+      expect(accepted / read).toBeGreaterThanOrEqual(0.9);
     }
-    // The pictures are not all readable; enough must be for the share to mean something.
-    expect(read).toBeGreaterThan(100);
-    expect(accepted / read).toBeGreaterThanOrEqual(0.9);
-  });
+  );
 });
