@@ -1,4 +1,4 @@
-import type { BrindleafTexts } from '../../../app/brindleaf-texts';
+import type { BrindleafTexts } from '../../../services/brindleaf-texts';
 import type { PictureReading } from '../scan-acceptance';
 
 /**
