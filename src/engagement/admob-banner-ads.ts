@@ -1,8 +1,6 @@
 import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import type { ConsentDebugGeography } from '../environments/consent';
 import type { BannerAds, BannerConfig } from './banner-ads';
-
-/** Where the consent platform is to believe a test phone is; development builds only. */
-export type ConsentDebugGeography = 'eea';
 
 export interface AdMobBannerOptions {
   /** Set by development builds, so the consent form can be tried outside the EEA; never in a release. */
