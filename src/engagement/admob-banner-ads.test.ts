@@ -5,7 +5,7 @@ import type {
   BannerAdOptions,
   BannerAdPluginEvents,
 } from '@capacitor-community/admob';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobBannerAds, type AdMobBannerCalls, type AdMobBannerOptions } from './admob-banner-ads';
 
 /** What the consent platform answers on this phone, and what the user does with its form. */
@@ -87,6 +87,7 @@ beforeEach(() => {
   calls.splice(0);
   sizeChanged = undefined;
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the banner\'s preparation, consent first', () => {
   it.each([
@@ -161,6 +162,17 @@ describe('the banner\'s preparation, consent first', () => {
       adSize: 'ADAPTIVE_BANNER',
       position: 'BOTTOM_CENTER',
     });
+  });
+
+  it('hands the banner\'s height, each time it changes, to the layout', async () => {
+    const root = new Map<string, string>();
+    vi.stubGlobal('document', { documentElement: { style: { setProperty: (name: string, value: string) => root.set(name, value) } } });
+    await prepareOn({ initialize: 'works', consentInfo: elsewhere });
+    expect(root.size).toBe(0);
+    sizeChanged?.({ width: 360, height: 50 });
+    sizeChanged?.({ width: 720, height: 90 });
+    // The name styles.scss reads.
+    expect([...root]).toEqual([['--brindleaf-banner-height', '90px']]);
   });
 
   it('keeps a banner that is not to show itself hidden', async () => {

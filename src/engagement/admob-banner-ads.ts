@@ -27,6 +27,9 @@ export interface AdMobBannerOptions {
   consentDebugGeography?: ConsentDebugGeography;
 }
 
+/** The layout lifts the app by this much (styles.scss), so that the tab bar stays above the banner. */
+const bannerHeightProperty = '--brindleaf-banner-height';
+
 /**
  * The banner on a phone, through the AdMob plugin. This file carries the plugin's code and is
  * fetched with the first preparation, so the start of the app carries neither.
@@ -65,11 +68,9 @@ export class AdMobBannerAds implements BannerAds {
     // Refused, or not yet given: no banner at all, rather than one asked for against the user's choice.
     if (!consent.canRequestAds) return;
 
-    // The banner lies over the bottom of the web view: lift the app by its height so that the tab
-    // bar stays within reach.
+    // The banner lies over the bottom of the web view: the layout lifts the app by its height.
     await this.plugin.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
-      const app = document.querySelector<HTMLElement>('ion-app');
-      if (app) app.style.marginBottom = `${height}px`;
+      document.documentElement.style.setProperty(bannerHeightProperty, `${height}px`);
     });
     await this.plugin.showBanner({
       adId: config.adUnitId,
