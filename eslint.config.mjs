@@ -6,7 +6,8 @@ import brindleaf from './tools/lint/import-direction.mjs';
 
 // The layers of src/, lowest first. A file belongs to the room that is the longest folder prefix of its
 // path; it may import from its own room or from a room of a lower layer, never from a higher one, and
-// never from another room of its own layer. Files directly in src/ (main.ts, store-open.ts, …),
+// never from another room of its own layer; a screen may be fetched lazily (`import('…page')`) from
+// any room, as the router fetches one. Files directly in src/ (main.ts, store-open.ts, …),
 // test-support/ and *.test.ts files sit on top and may import anything.
 export const rooms = {
   support: 0,
@@ -19,7 +20,6 @@ export const rooms = {
   facts: 4,
   'lookup/scanner': 4,
   engagement: 4,
-  products: 5,
   'lookup/menu': 6,
   favorites: 6,
   history: 6,

@@ -50,6 +50,7 @@ function compile(options) {
     srcDir: options.srcDir ?? 'src',
     testsOnly: options.testsOnly ?? ['test-support'],
     testFile: new RegExp(options.testFile ?? '\\.test\\.ts$'),
+    lazyScreen: new RegExp(options.lazyScreen ?? '\\.page$'),
     direction: `imports run from ${firstOfRank(ranks.at(-1))} down to ${firstOfRank(ranks[0])}`,
   };
 }
@@ -67,6 +68,7 @@ const rule = {
           rooms: { type: 'object', additionalProperties: { type: 'integer', minimum: 0 }, minProperties: 1 },
           testsOnly: { type: 'array', items: { type: 'string' } },
           testFile: { type: 'string' },
+          lazyScreen: { type: 'string' },
         },
         required: ['rooms'],
         additionalProperties: false,
@@ -93,7 +95,7 @@ const rule = {
     const fromRoom = roomOf(from, config.rooms);
     if (!fromRoom) return {};
 
-    function check(sourceNode, reportNode = sourceNode) {
+    function check(sourceNode, reportNode = sourceNode, lazy = false) {
       const specifier = specifierOf(sourceNode);
       // Packages (and anything not written as a relative path) are not rooms of ours.
       if (specifier === undefined || !(specifier.startsWith('./') || specifier.startsWith('../'))) return;
@@ -105,6 +107,9 @@ const rule = {
         context.report({ node: reportNode, messageId: 'testsOnly', data: { ...fields, toRoom: guarded } });
         return;
       }
+      // A screen fetched when it is first opened, as the router fetches one: the opener names it
+      // without carrying any of its code, as the menu opens settings and the registry a facts screen.
+      if (lazy && config.lazyScreen.test(to)) return;
       const toRoom = roomOf(to, config.rooms);
       if (!toRoom || toRoom === fromRoom || toRoom.rank < fromRoom.rank) return;
       context.report({
@@ -118,7 +123,7 @@ const rule = {
       ImportDeclaration: (node) => check(node.source),
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source, node.source, true),
       // Newer typescript-eslint names the text `source` and warns when the older `argument` is read.
       TSImportType: (node) => check('source' in node ? node.source : node.argument, node),
       TSExternalModuleReference: (node) => check(node.expression),
