@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { debugLog } from '../support/debug-log';
 import { FavoritesPager, type FavoriteRow } from './favorites-pager';
 import { PLATFORM_READY } from './platform-ready';
+import { migrateStore } from './store-migrations';
 import { SQL_DATABASE, type SqlConnection, type SqlResult, type SqlValue } from './sql-database';
 import {
   createFavoritesTable,
@@ -41,6 +42,8 @@ export class DbService {
 
   /** Every page read goes through it; every add, removal and open is reported to it as it is sent. */
   private readonly pager = new FavoritesPager(this.send.bind(this));
+  /** Resolves once the last open's migrations have run or failed: statements on the tables they make wait for it. */
+  private migrated: Promise<void> = Promise.resolve();
   /** The settings read on its way, while it is the last statement handed over. */
   private settingsRead: Promise<SettingsRow | false> | undefined;
 
@@ -145,6 +148,18 @@ export class DbService {
     return this.send(`DELETE FROM ${dbFavoritesTable} WHERE barcode = ?`, [barcode], changedRows, false);
   }
 
+  /**
+   * Runs one statement on a table that a migration makes (history, preferences…), once this open's
+   * migrations are through; the stores of those tables (beside this one) send everything through
+   * here. Rejects while the store is not open, and with the statement's own failure.
+   */
+  async runMigrated(statement: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    await this.migrated;
+    if (!this.dbInstance) throw new Error('The database is not open yet');
+    this.settingsRead = undefined;
+    return this.dbInstance.run(statement, params);
+  }
+
   private async openAndPrepare(allSent: () => void): Promise<void> {
     await this.platformReady();
     try {
@@ -165,7 +180,9 @@ export class DbService {
       db.run(seedSettingsRow).then(logResult, (failure) => debugLog(JSON.stringify(noticeText(failure)))),
     ]);
     allSent();
-    await prepared;
+    // Then the tables of newer builds; the settings read above need not wait for them.
+    this.migrated = prepared.then(() => migrateStore(db)).then(() => undefined, notice);
+    await this.migrated;
   }
 
   /**
