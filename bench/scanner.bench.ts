@@ -100,12 +100,20 @@ function readAgainstParse(page: Page): Promise<{ read: number; parse: number; wi
       };
       let parses = 1;
       while (parseBatch(parses) * parses < 5) parses *= 2;
-      for (let i = 0; i < 3; i++) await readBatch(3), parseBatch(parses);
+      for (let i = 0; i < 3; i++) {
+        await readBatch(3);
+        parseBatch(parses);
+      }
       const reads: number[] = [];
       const parsesTimed: number[] = [];
       for (let round = 0; round < rounds; round++) {
-        if (round % 2) parsesTimed.push(parseBatch(parses)), reads.push(await readBatch(3));
-        else reads.push(await readBatch(3)), parsesTimed.push(parseBatch(parses));
+        if (round % 2) {
+          parsesTimed.push(parseBatch(parses));
+          reads.push(await readBatch(3));
+        } else {
+          reads.push(await readBatch(3));
+          parsesTimed.push(parseBatch(parses));
+        }
       }
       const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
       if (sink < 0) console.log(sink);

@@ -214,3 +214,16 @@ test('in a browser the banner shows nothing, says nothing and asks no ad network
   expect(logged).toEqual([]);
   expect(remote).toEqual([]);
 });
+
+test('the height a phone\'s banner reports ends the app above the banner, the tab bar within reach', async ({ page }) => {
+  await openMenu(page);
+  const tabBar = page.locator('ion-tab-bar');
+  const bottom = () => tabBar.evaluate((bar) => Math.round(bar.getBoundingClientRect().bottom));
+  const windowBottom = await page.evaluate(() => window.innerHeight);
+  expect(await bottom()).toBe(windowBottom);
+  // What the ad code does once the plugin says how tall the banner it shows is.
+  await page.evaluate(() => document.documentElement.style.setProperty('--brindleaf-banner-height', '50px'));
+  await expect.poll(bottom).toBe(windowBottom - 50);
+  await expect(tabBar.getByRole('tab').first()).toBeInViewport({ ratio: 1 });
+  expect(await seriousViolations(page)).toEqual([]);
+});

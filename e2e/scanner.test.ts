@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/chromium';
-import { barcodeFrame, emptyFrame, fakeCameraArgs, fakeCameraFile, type GreyFrame } from './support/fake-camera';
+import { barcodeFrame, emptyFrame, fakeCameraArgs, fakeCameraFile, twoBarcodesFrame, type GreyFrame } from './support/fake-camera';
 import { expect, routeProductHosts, test as base } from './support/fixtures';
 import { cards as favouriteCards, catalogFavorite, favouritesTab, keepAndGoBack, storeFavorites } from './support/favorites-screen';
 import { openMenuInLanguage } from './support/language';
@@ -23,6 +23,17 @@ const switchingFeeds = [
     fakeCameraFile('spread-and-oat-drink-in-turn-then-oat-drink', [...inTurn, ...inTurn, ...inTurn, ...Array(6).fill(inTurn[1])]),
   ],
 ] as const;
+// The spread and the oat drink side by side on every frame, as two packs held up together (or a
+// worn barcode that the reader reads as two codes); the second video then shows the oat drink alone
+// for two seconds, at five frames a second, after eight of both.
+const twoPacks = twoBarcodesFrame(scannedCode, oatDrink, 640, 480);
+const twoPacksFeed = fakeCameraFile('spread-beside-oat-drink', twoPacks);
+const twoPacksThenOneFeed = fakeCameraFile(
+  'spread-beside-oat-drink-then-oat-drink',
+  [...Array<GreyFrame>(40).fill(twoPacks), ...Array<GreyFrame>(10).fill(bothInTurn[oatDrink])],
+  5,
+);
+const oneBarcodeHint = { english: 'Bring one barcode close, alone in the frame', french: 'Approchez un seul code-barres, seul dans le cadre' };
 // A shampoo and a bag of cat food from the sample service's beauty and pet food catalogs.
 const otherKinds = [
   {
@@ -470,6 +481,50 @@ for (const [feedName, feed] of switchingFeeds) {
     });
   });
 }
+
+test.describe('camera scan of two different barcodes side by side', () => {
+  test.use({ cameraFeed: twoPacksFeed, permissions: ['camera'] });
+
+  for (const language of ['english', 'french'] as const) {
+    test(`looks nothing up and, after a few seconds, asks for one barcode alone in the frame (${language})`, async ({ page }) => {
+      const lookups = lookupsByHost(page);
+      const readerLooks = await watchReaderLooks(page, { twoPacks });
+      await openMenuInLanguage(page, language);
+      await page.locator('.food-card').click();
+      const hint = cameraView(page).getByRole('status');
+      await expect(hint).toHaveText(oneBarcodeHint[language], { timeout: 12_000 });
+      // The reader was given the two packs all along, and neither was taken for the product.
+      expect((await readerLooks()).filter((look) => look === 'twoPacks').length).toBeGreaterThan(10);
+      expect(lookups).toEqual({ food: [], beauty: [], pet: [] });
+      expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
+      await closeControl(page).click();
+      await expect(cameraView(page)).toHaveCount(0);
+      await settle(page);
+      await expect(notice(page)).toHaveCount(0);
+      expect(lookups).toEqual({ food: [], beauty: [], pet: [] });
+    });
+  }
+});
+
+test.describe('camera scan of two barcodes side by side, then one of them alone', () => {
+  test.use({ cameraFeed: twoPacksThenOneFeed, permissions: ['camera'] });
+
+  test('reads the one left in sight, and only that one', async ({ page }) => {
+    const lookups = lookupsByHost(page);
+    const readerLooks = await watchReaderLooks(page, { twoPacks, [oatDrink]: bothInTurn[oatDrink] });
+    await openMenu(page);
+    await page.locator('.food-card').click();
+    await expect(cameraView(page).getByRole('status')).toHaveText(oneBarcodeHint.english, { timeout: 12_000 });
+    expect(lookups).toEqual({ food: [], beauty: [], pet: [] });
+    const screen = page.locator('app-open-food-facts');
+    await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${oatDrink}`, { timeout: 12_000 });
+    expect(lookups).toEqual({ food: [`${oatDrink}.json`], beauty: [], pet: [] });
+    const looks = (await readerLooks()).filter((look) => look !== '?');
+    expect(looks.indexOf('twoPacks'), looks.join(' ')).toBe(0);
+    expect(looks.at(-1)).toBe(oatDrink);
+    expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
+  });
+});
 
 test.describe('camera scan refused', () => {
   test.use({ cameraFeed: barcodeFeed });

@@ -1,7 +1,6 @@
 // Refreshes docs/screenshot.png from the production build, three phone screens side by side: the
 // menu, a food product's facts, and the favourites carousel. Run: npm run build && npx tsx tools/screenshot.ts
 import { chromium, devices, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { startStaticServer, stopStaticServer } from '../bench/support/app-server';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startProductService } from './product-service/server';

@@ -38,23 +38,41 @@ export interface GreyFrame {
 const black = 16;
 const white = 235;
 
+/** Draws the code's bars from `left`, `moduleWidth` pixels a module, over rows `top` to `bottom`. */
+function drawBars(frame: GreyFrame, code: string, left: number, moduleWidth: number, top: number, bottom: number): void {
+  const modules = ean13Modules(code);
+  for (let y = top; y < bottom; y++) {
+    for (let m = 0; m < modules.length; m++) {
+      const start = y * frame.width + left + m * moduleWidth;
+      if (modules[m] === '1') frame.luma.fill(black, start, start + moduleWidth);
+    }
+  }
+}
+
 /**
  * A frame with the code's bars centred on white, spanning about 60 % of the width: the same share
  * of the picture at every resolution, as when the same pack is filmed by a finer camera.
  */
 export function barcodeFrame(code: string, width: number, height: number): GreyFrame {
-  const modules = ean13Modules(code);
-  const moduleWidth = Math.max(1, Math.floor((width * 0.6) / modules.length));
-  const left = Math.floor((width - moduleWidth * modules.length) / 2);
-  const top = Math.floor(height * 0.3);
-  const bottom = Math.floor(height * 0.7);
-  const luma = new Uint8Array(width * height).fill(white);
-  for (let y = top; y < bottom; y++) {
-    for (let m = 0; m < modules.length; m++) {
-      if (modules[m] === '1') luma.fill(black, y * width + left + m * moduleWidth, y * width + left + (m + 1) * moduleWidth);
-    }
+  const moduleWidth = Math.max(1, Math.floor((width * 0.6) / 95));
+  const frame = { width, height, luma: new Uint8Array(width * height).fill(white) };
+  drawBars(frame, code, Math.floor((width - moduleWidth * 95) / 2), moduleWidth, Math.floor(height * 0.3), Math.floor(height * 0.7));
+  return frame;
+}
+
+/**
+ * A frame with two packs side by side: each code centred in its own half of the picture, about
+ * 70 % of that half wide, with white between them wider than the quiet zone each code needs.
+ */
+export function twoBarcodesFrame(leftCode: string, rightCode: string, width: number, height: number): GreyFrame {
+  const half = Math.floor(width / 2);
+  const moduleWidth = Math.max(1, Math.floor((half * 0.7) / 95));
+  const frame = { width, height, luma: new Uint8Array(width * height).fill(white) };
+  const inset = Math.floor((half - moduleWidth * 95) / 2);
+  for (const [index, code] of [leftCode, rightCode].entries()) {
+    drawBars(frame, code, index * half + inset, moduleWidth, Math.floor(height * 0.3), Math.floor(height * 0.7));
   }
-  return { width, height, luma };
+  return frame;
 }
 
 /** A frame with no code in it: a grey wall with a dark box, something for the reader to look at. */

@@ -1,6 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdMobBannerAds } from '../engagement/admob-banner-ads';
+import type { AdmobConsentInfo } from '@capacitor-community/admob';
+import { AdMobBannerAds, type AdMobBannerCalls } from '../engagement/admob-banner-ads';
 import { BANNER_ADS, type BannerAds } from '../engagement/banner-ads';
 import { RATING_PROMPT, type RatingPrompt } from '../engagement/rating-prompt';
 import { DbService } from '../services/db.service';
@@ -15,22 +16,17 @@ const startUpOrder = ['databaseInitConnection', 'configure', 'prepare', 'setPref
 
 const adNetworkCalls: string[] = [];
 // The ad plugin of a phone outside the EEA, recording what the banner asks of it.
-vi.mock('@capacitor-community/admob', () => ({
-  AdMob: {
-    initialize: async () => void adNetworkCalls.push('initialize'),
-    requestConsentInfo: async () => {
-      adNetworkCalls.push('requestConsentInfo');
-      return { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
-    },
-    addListener: async () => void adNetworkCalls.push('addListener'),
-    showBanner: async () => void adNetworkCalls.push('showBanner'),
+const adNetwork: AdMobBannerCalls = {
+  initialize: async () => void adNetworkCalls.push('initialize'),
+  requestConsentInfo: async () => {
+    adNetworkCalls.push('requestConsentInfo');
+    return { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' } as unknown as AdmobConsentInfo;
   },
-  AdmobConsentStatus: { REQUIRED: 'REQUIRED' },
-  AdmobConsentDebugGeography: { EEA: 1 },
-  BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
-  BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
-  BannerAdSize: { ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
-}));
+  showConsentForm: () => Promise.reject(new Error('No form outside the EEA')),
+  addListener: async () => (adNetworkCalls.push('addListener'), { remove: async () => undefined }),
+  showBanner: async () => void adNetworkCalls.push('showBanner'),
+  hideBanner: async () => void adNetworkCalls.push('hideBanner'),
+};
 const never = () => new Promise<never>(() => undefined);
 
 /** A start of the app up to readiness, with every start-up call written down in the order made. */
@@ -124,7 +120,7 @@ describe('start-up', () => {
 
   it('asks for consent and shows the banner while the store is still opening and the prompt never answers', async () => {
     adNetworkCalls.splice(0);
-    const banner = new AdMobBannerAds();
+    const banner = new AdMobBannerAds(adNetwork, { noteEntryRequired: () => undefined });
     const app = startApp(banner);
     app.driver.holdStatements();
     app.signalReady();

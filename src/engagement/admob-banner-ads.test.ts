@@ -1,5 +1,12 @@
+import type {
+  AdMobBannerSize,
+  AdmobConsentInfo,
+  AdmobConsentRequestOptions,
+  BannerAdOptions,
+  BannerAdPluginEvents,
+} from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdMobBannerAds, type AdMobBannerOptions } from './admob-banner-ads';
+import { AdMobBannerAds, type AdMobBannerCalls, type AdMobBannerOptions } from './admob-banner-ads';
 
 /** What the consent platform answers on this phone, and what the user does with its form. */
 interface Phone {
@@ -19,38 +26,41 @@ interface ConsentInfo {
 
 const calls: unknown[][] = [];
 let phone: Phone;
+let sizeChanged: ((size: AdMobBannerSize) => void) | undefined;
+
+const record = (name: string, ...args: unknown[]) => void calls.push(args.length ? [name, ...args] : [name]);
 
 // The plugin's native side does not exist here: a stand-in answers as `phone` says and records
-// what the banner asks of it.
-vi.mock('@capacitor-community/admob', () => {
-  const record = (name: string, ...args: unknown[]) => void calls.push(args.length ? [name, ...args] : [name]);
-  return {
-    AdMob: {
-      initialize: async () => {
-        record('initialize');
-        if (phone.initialize === 'fails') throw new Error('The ads SDK could not start');
-      },
-      requestConsentInfo: async (options: unknown) => {
-        record('requestConsentInfo', options);
-        if (phone.consentInfo === 'offline') throw new Error('Request consent info failed');
-        return phone.consentInfo;
-      },
-      showConsentForm: async () => {
-        record('showConsentForm');
-        return phone.afterForm;
-      },
-      requestTrackingAuthorization: async () => record('requestTrackingAuthorization'),
-      addListener: async (event: string) => record('addListener', event),
-      showBanner: async (options: unknown) => record('showBanner', options),
-      hideBanner: async () => record('hideBanner'),
-    },
-    AdmobConsentStatus: { REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED', UNKNOWN: 'UNKNOWN' },
-    AdmobConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, US: 3, OTHER: 4 },
-    BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
-    BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
-    BannerAdSize: { ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
-  };
-});
+// what the banner asks of it. It also offers the tracking prompt, which the banner must leave alone.
+const plugin = {
+  initialize: async () => {
+    record('initialize');
+    if (phone.initialize === 'fails') throw new Error('The ads SDK could not start');
+  },
+  requestConsentInfo: async (options?: AdmobConsentRequestOptions) => {
+    record('requestConsentInfo', options);
+    if (phone.consentInfo === 'offline') throw new Error('Request consent info failed');
+    return answered(phone.consentInfo);
+  },
+  showConsentForm: async () => {
+    record('showConsentForm');
+    return answered(phone.afterForm);
+  },
+  requestTrackingAuthorization: async () => record('requestTrackingAuthorization'),
+  addListener: async (event: BannerAdPluginEvents.SizeChanged, listener: (size: AdMobBannerSize) => void) => {
+    record('addListener', event);
+    sizeChanged = listener;
+    return { remove: async () => undefined };
+  },
+  showBanner: async (options: BannerAdOptions) => record('showBanner', options),
+  hideBanner: async () => record('hideBanner'),
+} satisfies AdMobBannerCalls & { requestTrackingAuthorization(): Promise<void> };
+
+/** The platform's answer as the plugin types it; the cases spell its statuses out as the platform does. */
+function answered(info: ConsentInfo | undefined): AdmobConsentInfo {
+  if (!info) throw new Error('The form closed without an answer');
+  return info as unknown as AdmobConsentInfo;
+}
 
 const unit = 'ca-app-pub-3940256099942544/6300978111';
 
@@ -61,10 +71,10 @@ const refused: ConsentInfo = { status: 'OBTAINED', canRequestAds: false, privacy
 const elsewhere: ConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
 
 /** Prepares a configured banner as the root does; the privacy entry's reports and the outcome. */
-async function prepareOn(setup: Phone, options: Omit<AdMobBannerOptions, 'onPrivacyEntryRequired'> = {}) {
+async function prepareOn(setup: Phone, options: AdMobBannerOptions = {}) {
   phone = setup;
   const privacyEntry: boolean[] = [];
-  const banner = new AdMobBannerAds({ ...options, onPrivacyEntryRequired: (required) => void privacyEntry.push(required) });
+  const banner = new AdMobBannerAds(plugin, { noteEntryRequired: (required) => void privacyEntry.push(required) }, options);
   banner.configure({ showAutomatically: true, adUnitId: unit });
   const outcome = await banner.prepare().then(
     () => 'resolved',
@@ -73,8 +83,11 @@ async function prepareOn(setup: Phone, options: Omit<AdMobBannerOptions, 'onPriv
   return { names: calls.map(([name]) => name), privacyEntry, outcome };
 }
 
-beforeEach(() => void calls.splice(0));
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  calls.splice(0);
+  sizeChanged = undefined;
+});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the banner\'s preparation, consent first', () => {
   it.each([
@@ -151,9 +164,20 @@ describe('the banner\'s preparation, consent first', () => {
     });
   });
 
+  it('hands the banner\'s height, each time it changes, to the layout', async () => {
+    const root = new Map<string, string>();
+    vi.stubGlobal('document', { documentElement: { style: { setProperty: (name: string, value: string) => root.set(name, value) } } });
+    await prepareOn({ initialize: 'works', consentInfo: elsewhere });
+    expect(root.size).toBe(0);
+    sizeChanged?.({ width: 360, height: 50 });
+    sizeChanged?.({ width: 720, height: 90 });
+    // The name styles.scss reads.
+    expect([...root]).toEqual([['--brindleaf-banner-height', '90px']]);
+  });
+
   it('keeps a banner that is not to show itself hidden', async () => {
     phone = { initialize: 'works', consentInfo: elsewhere };
-    const banner = new AdMobBannerAds();
+    const banner = new AdMobBannerAds(plugin, { noteEntryRequired: () => undefined });
     banner.configure({ showAutomatically: false, adUnitId: 'unit' });
     await banner.prepare();
     expect(calls.at(-1)).toEqual(['hideBanner']);

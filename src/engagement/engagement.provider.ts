@@ -1,9 +1,7 @@
 import { Injector, inject, signal, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { environment } from '../environments/environment';
-import { AdMobBannerAds } from './admob-banner-ads';
-import { AdMobPrivacyChoices } from './admob-privacy-choices';
-import { BANNER_ADS, type BannerAds } from './banner-ads';
+import { ADMOB_CONSENT, AdMobConsent } from './admob-consent';
+import { BANNER_ADS, type BannerAds, type BannerConfig } from './banner-ads';
 import { DeferredRatingPrompt } from './deferred-rating-prompt';
 import { PRIVACY_CHOICES, type PrivacyChoices } from './privacy-choices';
 import { RATING_PROMPT } from './rating-prompt';
@@ -24,6 +22,30 @@ class NoPrivacyChoicesInTheBrowser implements PrivacyChoices {
   }
 }
 
+/** A banner whose code, and the ad plugin's with it, is fetched at its first preparation. */
+class BannerLoadedOnFirstPreparation implements BannerAds {
+  private config: BannerConfig | undefined;
+  private banner: Promise<BannerAds> | undefined;
+
+  constructor(private readonly load: () => Promise<BannerAds>) {}
+
+  configure(config: BannerConfig): void {
+    this.config = config;
+  }
+
+  async prepare(): Promise<void> {
+    // Taken now: a configuration that comes while the code is still on its way is for the next one.
+    const config = this.config;
+    this.banner ??= this.load().catch((failure) => {
+      this.banner = undefined;
+      throw failure;
+    });
+    const banner = await this.banner;
+    if (config) banner.configure(config);
+    return banner.prepare();
+  }
+}
+
 export function provideEngagement(): Provider[] {
   return [
     {
@@ -34,19 +56,20 @@ export function provideEngagement(): Provider[] {
       },
     },
     {
+      provide: ADMOB_CONSENT,
+      useFactory: () => new AdMobConsent(() => import('@capacitor-community/admob').then((m) => m.AdMob)),
+    },
+    {
       provide: PRIVACY_CHOICES,
-      useFactory: () => (Capacitor.isNativePlatform() ? new AdMobPrivacyChoices() : new NoPrivacyChoicesInTheBrowser()),
+      useFactory: (): PrivacyChoices => (Capacitor.isNativePlatform() ? inject(ADMOB_CONSENT) : new NoPrivacyChoicesInTheBrowser()),
     },
     {
       provide: BANNER_ADS,
-      useFactory: () => {
+      useFactory: (): BannerAds => {
         if (!Capacitor.isNativePlatform()) return new NoBannerInTheBrowser();
         // The banner's consent information is what tells the settings to offer the privacy choices.
-        const privacyChoices = inject(PRIVACY_CHOICES) as AdMobPrivacyChoices;
-        return new AdMobBannerAds({
-          consentDebugGeography: environment.consentDebugGeography,
-          onPrivacyEntryRequired: (required) => privacyChoices.noteEntryRequired(required),
-        });
+        const consent = inject(ADMOB_CONSENT);
+        return new BannerLoadedOnFirstPreparation(() => import('./admob-banner-ads').then((m) => m.admobBannerAds(consent)));
       },
     },
   ];

@@ -1,4 +1,4 @@
-import type { ConsentDebugGeography } from '../engagement/admob-banner-ads';
+import type { ConsentDebugGeography } from './consent';
 import { storeListing, testBannerAdUnitIds } from './store-listing';
 
 // Development build (`npm start`): the sample product service on this machine, so the whole app

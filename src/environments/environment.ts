@@ -1,4 +1,4 @@
-import type { ConsentDebugGeography } from '../engagement/admob-banner-ads';
+import type { ConsentDebugGeography } from './consent';
 import { storeListing, testBannerAdUnitIds } from './store-listing';
 
 // Production build: the live product services.

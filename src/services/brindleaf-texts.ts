@@ -12,6 +12,8 @@ export interface BrindleafTexts {
   scannerAimHint: string;
   /** In its place once a scan has gone on for a while without a code the scanner is sure of. */
   scannerHoldSteadyHint: string;
+  /** In its place once pictures have gone on showing two different product codes. */
+  scannerOneBarcodeHint: string;
   privacyChoices: string;
 }
 
@@ -24,6 +26,7 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     shareButton: 'Share Brindleaf',
     scannerAimHint: 'Hold the barcode inside the frame',
     scannerHoldSteadyHint: 'Hold the barcode steady and closer',
+    scannerOneBarcodeHint: 'Bring one barcode close, alone in the frame',
     privacyChoices: 'Privacy choices',
   },
   french: {
@@ -34,6 +37,7 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     shareButton: 'Partager Brindleaf',
     scannerAimHint: 'Placez le code-barres dans le cadre',
     scannerHoldSteadyHint: 'Tenez le code-barres immobile et plus près',
+    scannerOneBarcodeHint: 'Approchez un seul code-barres, seul dans le cadre',
     privacyChoices: 'Choix de confidentialité',
   },
 };

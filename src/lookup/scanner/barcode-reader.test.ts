@@ -5,6 +5,7 @@ import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { prepareZXingModule as prepareWriter, writeBarcode, type WriterOptions } from 'zxing-wasm/writer';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadBarcodeReader, zxingAssetFolder } from './barcode-reader';
+import { NodeImageData, stubReaderPictureClasses } from '../../test-support/node-image-data';
 
 const root = join(import.meta.dirname, '../../..');
 
@@ -31,16 +32,6 @@ function serveApp(files: Record<string, Buffer>) {
     return new Response(new Uint8Array(file), { headers: { 'Content-Type': 'application/wasm' } });
   });
   return asked;
-}
-
-// The reader takes pictures as the browser's ImageData; node has none.
-class NodeImageData {
-  readonly colorSpace = 'srgb';
-  constructor(
-    readonly data: Uint8ClampedArray,
-    readonly width: number,
-    readonly height: number,
-  ) {}
 }
 
 /** A barcode drawn by zxing's writer, as an RGBA picture. */
@@ -84,8 +75,7 @@ describe('the barcode reader', () => {
     const reader = await loadBarcodeReader();
     expect(new Set(asked)).toEqual(new Set([wasmUrl]));
 
-    vi.stubGlobal('ImageData', NodeImageData);
-    vi.stubGlobal('DOMRectReadOnly', class {});
+    stubReaderPictureClasses();
     // UPC-A and UPC-E come out as the 13-digit EAN form, the one the product databases file them under.
     const shopCodes: Array<[WriterOptions['format'], string, string, string]> = [
       ['EAN13', '3770014527011', 'ean_13', '3770014527011'],

@@ -1,7 +1,7 @@
 import type { ScanResult } from '@capacitor-mlkit/barcode-scanning';
 import { describe, expect, it } from 'vitest';
 import { DeviceBarcodeScanner, type MlKitScanCalls } from './device-barcode-scanner';
-import { cameraRefusedOnPhone, scannerInstalling, unsureRead } from './failure-texts';
+import { cameraRefusedOnPhone, scannerInstalling, twoProductsRead, unsureRead } from './failure-texts';
 
 type CameraState = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
@@ -41,19 +41,33 @@ describe('DeviceBarcodeScanner', () => {
     ['a UPC-E as printed', [barcode('01234565', 'UPC_E')], '01234565'],
     ['a UPC-A', [barcode('036000291452', 'UPC_A')], '036000291452'],
     ['a wrong EAN-13 beside the right one', [barcode('3770014527012'), barcode('3770014527011')], '3770014527011'],
+    ['a UPC-A beside its own EAN-13', [barcode('036000291452', 'UPC_A'), barcode('0036000291452')], '036000291452'],
+    ['the product code, not the QR code beside it', [barcode('https://brindleaf.example/p/1', 'QR_CODE'), barcode('3770014527011')], '3770014527011'],
+    ['the product code, not the Code 128 beside it', [barcode('BRINDLEAF-42', 'CODE_128'), barcode('96385074', 'EAN_8')], '96385074'],
   ])('delivers %s', async (_case, barcodes, expected) => {
     const { plugin } = fakePlugin({ scan: async () => ({ barcodes }) as ScanResult });
     await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).resolves.toBe(expected);
   });
 
-  it.each<[string, ReturnType<typeof barcode>[]]>([
-    // One picture's codes, and nothing says where each lies: they may be one barcode read two ways.
-    ['two different codes', [barcode('3770014527011'), barcode('3770014527028')]],
-    ['an EAN-13 whose check digit is wrong', [barcode('3770014527012')]],
-    ['an EAN-8 one digit short', [barcode('9638507', 'EAN_8')]],
-  ])('looks nothing up for %s and says to scan again', async (_case, barcodes) => {
+  it.each<[string, ReturnType<typeof barcode>[], string]>([
+    // One worn barcode read two ways, or two packs in view: either way not the shopper's choice.
+    ['two different EAN-13', [barcode('3770014527011'), barcode('3770014527028')], twoProductsRead],
+    [
+      'a UPC-E beside a different EAN-13, and a QR code',
+      [barcode('01234565', 'UPC_E'), barcode('https://brindleaf.example/p/1', 'QR_CODE'), barcode('3770014527011')],
+      twoProductsRead,
+    ],
+    // Nothing says where each lies: they may be one barcode read two ways.
+    [
+      'two different QR codes',
+      [barcode('https://brindleaf.example/p/1', 'QR_CODE'), barcode('https://brindleaf.example/p/2', 'QR_CODE')],
+      unsureRead,
+    ],
+    ['an EAN-13 whose check digit is wrong', [barcode('3770014527012')], unsureRead],
+    ['an EAN-8 one digit short', [barcode('9638507', 'EAN_8')], unsureRead],
+  ])('looks nothing up for %s and says what to do', async (_case, barcodes, expected) => {
     const { plugin } = fakePlugin({ scan: async () => ({ barcodes }) as ScanResult });
-    await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).rejects.toThrow(unsureRead);
+    await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).rejects.toThrow(expected);
   });
 
   it.each<[string, CameraState, CameraState, string[]]>([

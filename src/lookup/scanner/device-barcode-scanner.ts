@@ -7,7 +7,7 @@ import {
 } from '@capacitor-mlkit/barcode-scanning';
 import { noticeText } from '../../support/notice-text';
 import type { BarcodeScanner } from './barcode-scanner';
-import { cameraRefusedOnPhone, scannerInstalling, unsureRead, whatToDo } from './failure-texts';
+import { cameraRefusedOnPhone, scannerInstalling, twoProductsRead, unsureRead, whatToDo } from './failure-texts';
 import { soleCode } from './scan-acceptance';
 
 /** The plugin's calls that a scan makes. */
@@ -52,10 +52,11 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
     }
     // The answer comes from a single picture: on iOS the plugin hands over every code ML Kit found
     // in the first picture that held any, on Android Google's scanner hands over one, and neither
-    // says where a code lay. A code that is not well formed, or codes that disagree, are not to be
-    // trusted with a lookup. ML Kit leaves the text out of a code that is not UTF-8.
+    // says where a code lay. A code that is not well formed, codes that disagree, or two different
+    // product codes (one worn barcode read two ways, or two packs in view) are not to be trusted
+    // with a lookup. ML Kit leaves the text out of a code that is not UTF-8.
     const outcome = soleCode(barcodes.map(({ rawValue, format }) => ({ rawValue: rawValue ?? '', format })));
-    if (outcome && 'unsure' in outcome) throw new Error(unsureRead);
+    if (outcome && 'refused' in outcome) throw new Error(outcome.refused === 'twoProducts' ? twoProductsRead : unsureRead);
     // The scanner closed with nothing read: as if the user had closed it.
     return outcome?.value;
   }

@@ -31,6 +31,10 @@ export const cameraRefusedOnPhone = whatToDo(
   "Allow the camera for Brindleaf in the phone's settings",
 );
 export const unsureRead = whatToDo('The barcode could not be read for sure', 'Hold it steady and closer and scan again');
+export const twoProductsRead = whatToDo(
+  'Two different barcodes were in sight',
+  'Bring one barcode close, alone in the frame, and scan again',
+);
 export const scannerInstalling = whatToDo(
   'The barcode scanner is still being installed on this phone',
   'Scan again in a moment',

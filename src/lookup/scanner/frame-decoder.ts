@@ -1,4 +1,4 @@
-import { ScanAcceptance, type ReadCode } from './scan-acceptance';
+import { ScanAcceptance, type PictureReading, type ReadCode } from './scan-acceptance';
 
 /** One look at the current frame: the codes found in it, in the reader's order. */
 export type DetectFrame = () => Promise<ReadonlyArray<ReadCode>>;
@@ -7,12 +7,13 @@ export type DetectFrame = () => Promise<ReadonlyArray<ReadCode>>;
  * Looks at frame after frame, one at a time, until the scanner's rule accepts a code (see
  * scan-acceptance.ts): its text, or `undefined` once `signal` aborts. A frame that is not ready
  * yet (the video has no picture at the start) is skipped; any other failure of the reader ends the
- * search with that failure.
+ * search with that failure. `onLook` hears what each picture that was read said.
  */
 export async function firstAcceptedText(
   detect: DetectFrame,
   nextFrame: () => Promise<void>,
   signal: AbortSignal,
+  onLook: (picture: PictureReading['kind']) => void = () => undefined,
 ): Promise<string | undefined> {
   const acceptance = new ScanAcceptance();
   while (!signal.aborted) {
@@ -27,6 +28,7 @@ export async function firstAcceptedText(
     }
     if (signal.aborted) break;
     const accepted = acceptance.next(found);
+    onLook(acceptance.lastPicture);
     if (accepted !== undefined) return accepted;
   }
   return undefined;

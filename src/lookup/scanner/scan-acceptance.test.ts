@@ -10,12 +10,34 @@ const leftPack = { x: 10, y: 150, width: 280, height: 150 };
 const rightPack = { x: 340, y: 150, width: 280, height: 150 };
 
 const ean13 = (rawValue: string, boundingBox = middle): ReadCode => ({ rawValue, format: 'ean_13', boundingBox });
+const coded = (format: string) => (rawValue: string, boundingBox = middle): ReadCode => ({ rawValue, format, boundingBox });
+const upcA = coded('upc_a');
+const upcE = coded('upc_e');
+const ean8 = coded('ean_8');
+const qr = coded('qr_code');
+const code128 = coded('code_128');
 const spread = '3770014527011';
 const oatDrink = '5410900872037';
 // Passes the check digit, as the wrong reading of a worn barcode may.
 const lookalike = '3770014527028';
+// A worn UPC-A filmed at an angle, as the reader gave it on every look: the right code and a wrong
+// one, both well formed, in boxes that lie side by side rather than over each other.
+const wornUpcA = [
+  ean13('0036000291452', { x: 60, y: 150, width: 250, height: 150 }),
+  ean13('0036000291469', { x: 330, y: 170, width: 250, height: 150 }),
+];
+const shelfLink = 'https://brindleaf.example/p/1';
 
 type Look = ReadCode[];
+
+/** Feeds the looks in turn; the expected code must come on the last look, and nothing before it. */
+function expectAcceptedLast(_case: string, looks: Look[], expected: string | undefined): void {
+  const acceptance = new ScanAcceptance();
+  const answers = looks.map((codes) => acceptance.next(codes));
+  // A rule that accepts early would show in the table.
+  expect(answers.slice(0, -1)).toEqual(answers.slice(0, -1).map(() => undefined));
+  expect(answers.at(-1)).toBe(expected);
+}
 
 describe('ScanAcceptance', () => {
   it.each<[string, Look[], string | undefined]>([
@@ -50,18 +72,113 @@ describe('ScanAcceptance', () => {
     ],
     ['blurred frames between the two readings', [[ean13(spread)], [], [], [ean13(spread)]], spread],
     ['too many blurred frames between the two readings', [[ean13(spread)], ...Array.from({ length: confirmWithinLooks }, () => []), [ean13(spread)]], undefined],
+    // Two packs in view are the shopper's to choose between (this once accepted the reader's first).
     [
       'two packs side by side, both held',
       [[ean13(oatDrink, leftPack), ean13(spread, rightPack)], [ean13(spread, rightPack), ean13(oatDrink, leftPack)]],
+      undefined,
+    ],
+  ])('%s → %s', expectAcceptedLast);
+});
+
+describe('ScanAcceptance, with more than one code in a picture', () => {
+  it.each<[string, Look[], string | undefined]>([
+    [
+      'two different product codes far apart, then one of them',
+      [[ean13(oatDrink, leftPack), ean13(spread, rightPack)], [ean13(spread)]],
+      undefined,
+    ],
+    [
+      'one clean look, two packs far apart, one clean look',
+      [[ean13(spread)], [ean13(oatDrink, leftPack), ean13(spread, rightPack)], [ean13(spread)]],
+      undefined,
+    ],
+    [
+      'an EAN-8 beside a different EAN-13, twice',
+      [
+        [ean8('96385074', leftPack), ean13(spread, rightPack)],
+        [ean8('96385074', leftPack), ean13(spread, rightPack)],
+      ],
+      undefined,
+    ],
+    ['a worn UPC-A read the same two ways on every look', Array.from({ length: 12 }, () => wornUpcA), undefined],
+    [
+      'two packs on every look, then one pack alone twice',
+      [...Array.from({ length: 6 }, () => wornUpcA), [wornUpcA[0]], [wornUpcA[0]]],
+      '0036000291452',
+    ],
+    [
+      'the same product code twice far apart, then once more',
+      [[ean13(spread, leftPack), ean13(spread, rightPack)], [ean13(spread)]],
       spread,
     ],
-  ])('%s → %s', (_case, looks, expected) => {
-    const acceptance = new ScanAcceptance();
-    const answers = looks.map((codes) => acceptance.next(codes));
-    // Nothing is accepted before the last look: a rule that accepts early would show in the table.
-    expect(answers.slice(0, -1)).toEqual(answers.slice(0, -1).map(() => undefined));
-    expect(answers.at(-1)).toBe(expected);
-  });
+    // The same product printed two ways: its UPC-A and that UPC-A's EAN-13, its UPC-E and the EAN-13 it stands for.
+    [
+      'a UPC-A beside its own EAN-13, then the EAN-13',
+      [[upcA('036000291452', leftPack), ean13('0036000291452', rightPack)], [ean13('0036000291452')]],
+      '0036000291452',
+    ],
+    [
+      'a UPC-E as printed beside its EAN-13 form, twice',
+      [
+        [upcE('01234565', leftPack), ean13('0012345000065', rightPack)],
+        [upcE('01234565', leftPack), ean13('0012345000065', rightPack)],
+      ],
+      '01234565',
+    ],
+    ['a UPC-A on one look and its EAN-13 on the next', [[upcA('036000291452')], [ean13('0036000291452')]], '0036000291452'],
+    [
+      'a product code over a QR code, twice',
+      [
+        [qr(shelfLink, topLines), ean13(spread, bottomLines)],
+        [ean13(spread, bottomLines), qr(shelfLink, topLines)],
+      ],
+      spread,
+    ],
+    [
+      'a product code beside a Code 128, twice, positions unknown',
+      [
+        [
+          { rawValue: 'BRINDLEAF-42', format: 'code_128' },
+          { rawValue: spread, format: 'ean_13' },
+        ],
+        [
+          { rawValue: 'BRINDLEAF-42', format: 'code_128' },
+          { rawValue: spread, format: 'ean_13' },
+        ],
+      ],
+      spread,
+    ],
+    [
+      'a QR code beside a product code, then the QR code alone',
+      [[qr(shelfLink, leftPack), ean13(spread, rightPack)], [qr(shelfLink)]],
+      undefined,
+    ],
+    [
+      'two different product codes beside a QR code, twice',
+      [
+        [qr(shelfLink, topLines), ean13(oatDrink, leftPack), ean13(spread, rightPack)],
+        [qr(shelfLink, topLines), ean13(oatDrink, leftPack), ean13(spread, rightPack)],
+      ],
+      undefined,
+    ],
+    [
+      'a wrong check digit far from the right code, twice',
+      [
+        [ean13('3770014527012', leftPack), ean13(spread, rightPack)],
+        [ean13('3770014527012', leftPack), ean13(spread, rightPack)],
+      ],
+      spread,
+    ],
+    [
+      'two different Code 128 far apart, twice',
+      [
+        [code128('BRINDLEAF-42', leftPack), code128('BRINDLEAF-43', rightPack)],
+        [code128('BRINDLEAF-42', leftPack), code128('BRINDLEAF-43', rightPack)],
+      ],
+      'BRINDLEAF-42',
+    ],
+  ])('%s → %s', expectAcceptedLast);
 });
 
 describe('isWellFormed', () => {

@@ -21,6 +21,7 @@ import { firstAcceptedText, nextVideoFrame } from '../frame-decoder';
 import { cameraStopped, whatToDo, withDetail } from '../failure-texts';
 import type { ReadCode } from '../scan-acceptance';
 import { stopCamera } from '../web-barcode-scanner';
+import { ScanHints, holdSteadyAfterMs } from './scan-hints';
 
 /** How a scan in the camera view ends: a decoded text, or what failed; no result when the user closed it. */
 export type CameraViewResult = { text: string } | { failure: string };
@@ -29,12 +30,6 @@ export type CameraViewResult = { text: string } | { failure: string };
 export interface FrameReader {
   detect(video: HTMLVideoElement): Promise<ReadonlyArray<ReadCode>>;
 }
-
-/**
- * How long the camera view waits for a code the scanner is sure of before it asks the shopper to
- * hold the pack steady and closer: a clean barcode is read well within it.
- */
-export const holdSteadyAfterMs = 4000;
 
 /**
  * The browser's full-screen scanner: the camera's picture with a frame to aim at, read frame after
@@ -108,9 +103,16 @@ export class CameraViewPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     if (signal.aborted) return;
-    this.holdSteadyTimer = setTimeout(() => this.hint.set(this.texts().scannerHoldSteadyHint), holdSteadyAfterMs);
+    const hints = new ScanHints(performance.now());
+    const showHint = () => this.hint.set(this.texts()[hints.at(performance.now())]);
+    // The timer covers a reader too slow to give looks; while looks come, each one may change the hint.
+    this.holdSteadyTimer = setTimeout(showHint, holdSteadyAfterMs);
+    const heard = (picture: Parameters<ScanHints['picture']>[0]) => {
+      hints.picture(picture, performance.now());
+      showHint();
+    };
     try {
-      const text = await firstAcceptedText(() => this.reader.detect(video), () => nextVideoFrame(video, signal), signal);
+      const text = await firstAcceptedText(() => this.reader.detect(video), () => nextVideoFrame(video, signal), signal, heard);
       if (text !== undefined) this.finish({ text });
     } catch (failure) {
       this.finish({ failure: whatToDo(withDetail('The barcode reader failed', failure)) });

@@ -1,16 +1,66 @@
-// getFavorites against the plain "SELECT * FROM favorites LIMIT ?, ?" on the same real SQLite file:
-// random runs of adds, removals (before and after the reading position), page reads from any
+// The pages read against the plain "SELECT * FROM favorites LIMIT ?, ?" on the same real SQLite
+// file: random runs of adds, removals (before and after the reading position), page reads from any
 // offset with any limit, failed reads and new opens, with several operations under way at once.
+// They run on the pager itself and through DbService, whose every add, removal and open the pager
+// must hear of.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
-import type { FavoriteRow } from './db.service';
+import { FavoritesPager, type FavoriteRow, type SendStatement } from './favorites-pager';
+import type { SqlResult } from './sql-database';
+import { createFavoritesTable } from './store-statements';
 
 const dbName = 'openfoodfacts.db';
 const plainPage = 'SELECT * FROM favorites LIMIT ?, ?';
 
-async function openStore() {
-  const { store, driver } = await openAppStore();
+type Favorite = [barcode: string, type: string, englishResponse: string, frenchResponse: string];
+
+/** What a run does to the favourites, under DbService's names. */
+interface Favorites {
+  getFavorites(offset: number, limit: number): Promise<FavoriteRow[]>;
+  addToFavorite(...favorite: Favorite): Promise<boolean>;
+  deleteFromFavorite(barcode: string): Promise<boolean>;
+  databaseInitConnection(): Promise<void>;
+}
+
+type OpenFavorites = () => Promise<{ store: Favorites; driver: NodeSqliteDatabase }>;
+
+/** A pager on a file of its own, told of each add, removal and open as it is sent, as DbService tells it. */
+const openPager: OpenFavorites = async () => {
+  const driver = new NodeSqliteDatabase();
+  const connection = await driver.open(dbName);
+  await connection.run(createFavoritesTable);
+  const send: SendStatement = async (statement, params, answer, onFailure) => {
+    try {
+      return answer(await connection.run(statement, params));
+    } catch {
+      return onFailure;
+    }
+  };
+  const changed = ({ changes }: SqlResult) => changes >= 1;
+  const pager = new FavoritesPager(send);
+  const store: Favorites = {
+    getFavorites: (offset, limit) => pager.read(offset, limit),
+    addToFavorite: (...favorite) => {
+      pager.noteAdd();
+      return send('INSERT INTO favorites (barcode, type, englishResponse, frenchResponse) VALUES (?, ?, ?, ?)', favorite, changed, false);
+    },
+    deleteFromFavorite: (barcode) => {
+      pager.noteRemoval();
+      return send('DELETE FROM favorites WHERE barcode = ?', [barcode], changed, false);
+    },
+    databaseInitConnection: async () => pager.noteOpen(),
+  };
+  return { store, driver };
+};
+
+const subjects: Array<[string, OpenFavorites]> = [
+  ['FavoritesPager', openPager],
+  ['DbService', openAppStore],
+];
+
+async function openStore(open: OpenFavorites = openPager) {
+  const { store, driver } = await open();
   // A connection of its own to the same file, for the plain statement. Statements of both run in
   // the order handed over, so a plain read handed over right behind the store's sees what it saw.
   const plain = await driver.open(dbName);
@@ -48,7 +98,7 @@ function randomBarcode(random: ReturnType<typeof randomSource>): string {
   return `9${digits(19)}`;
 }
 
-function favorite(barcode: string): [string, string, string, string] {
+function favorite(barcode: string): Favorite {
   return [barcode, 'food', JSON.stringify({ barcode, name: "L'été" }), JSON.stringify({ barcode, name: 'Été' })];
 }
 
@@ -57,10 +107,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('getFavorites gives the rows of the plain LIMIT statement', () => {
+describe.each(subjects)('%s gives the rows of the plain LIMIT statement', (_subject, open) => {
   it.each(Array.from({ length: 24 }, (_, i) => [1000 + i * 7919]))('in a random run with seed %i', async (seed) => {
     const random = randomSource(seed);
-    const { store, driver, pagePair } = await openStore();
+    const { store, driver, pagePair } = await openStore(open);
     const storedBarcodes = () => driver.inspect(dbName, 'SELECT barcode FROM favorites').map((row) => String(row['barcode']));
     // Where a screen reading on would ask next.
     let reading = 0;
@@ -131,7 +181,7 @@ describe('getFavorites gives the rows of the plain LIMIT statement', () => {
   });
 
   it('when paging through 25 with removals in between, as the favourites screen does', async () => {
-    const { store, pagePair } = await openStore();
+    const { store, pagePair } = await openStore(open);
     for (let i = 1; i <= 25; i++) await store.addToFavorite(...favorite(String(3000000000000 + i)));
     const readPage = async (offset: number) => {
       const [page, plain] = await pagePair(offset, 10);
@@ -148,7 +198,7 @@ describe('getFavorites gives the rows of the plain LIMIT statement', () => {
   });
 
   it('when adds take again the rowids of removed rows, up to the last page\'s end', async () => {
-    const { store, pagePair } = await openStore();
+    const { store, pagePair } = await openStore(open);
     for (const barcode of ['a', 'b', 'c', 'd', 'e']) await store.addToFavorite(...favorite(barcode));
     for (const barcode of ['b', 'c', 'd']) await store.deleteFromFavorite(barcode);
     expect((await store.getFavorites(0, 2)).map((row) => row.barcode)).toEqual(['a', 'e']);
@@ -171,7 +221,7 @@ describe('getFavorites gives the rows of the plain LIMIT statement', () => {
     ['an offset past the end', 40, 10],
     ['a limit of 0', 10, 0],
   ])('for %s, in the middle of a walk', async (_case, offset, limit) => {
-    const { store, pagePair } = await openStore();
+    const { store, pagePair } = await openStore(open);
     for (let i = 1; i <= 30; i++) await store.addToFavorite(...favorite(String(5000000000000 + i)));
 
     for (const [o, l] of [[0, 10], [offset, limit], [10, 10], [offset, limit], [20, 10]]) {
