@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { activateCard, cardAt, catalogFavorite, favouritesTab, startApp, storeFavorites } from './support/favorites-screen';
 import { expect, test } from './support/fixtures';
-import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, productHosts, typeBarcode } from './support/lookup';
+import { answerWith, catalogAnswer, foodHost, lookupsByHost, loseConnection, notice, openMenu, typeBarcode } from './support/lookup';
 
 const savedCopy = 'No connection: showing the saved copy';
 const noConnection = 'No connection to the product database, check your network and try again';
@@ -24,10 +24,6 @@ async function noticeBox(page: Page) {
   return (await page.locator('ion-toast').last().locator('.toast-wrapper').boundingBox())!;
 }
 
-/** Every product host answers as a phone with no connection finds them. */
-async function goOffline(page: Page): Promise<void> {
-  for (const host of Object.values(productHosts)) await page.route(`${host}**`, (route) => route.abort('internetdisconnected'));
-}
 
 test.describe('a notice and the facts screen', () => {
   test('"No more favorite products" goes when a card is opened at once: the heart takes the first tap', async ({ page }) => {
@@ -56,7 +52,7 @@ test.describe('a notice and the facts screen', () => {
   test('a notice shown over a facts screen sits on the heart\'s strip, leaving the heart free', async ({ page }) => {
     await openMenu(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
-    await goOffline(page);
+    await loseConnection(page);
     await typeBarcode(page, '3770014527011');
     await expect(notice(page)).toHaveText(savedCopy);
     const strip = (await page.locator(`${screens.food} app-heart-button`).boundingBox())!;
@@ -75,7 +71,7 @@ test.describe('a lookup with no connection', () => {
       await openMenu(page);
       const stored = catalogFavorite(kind, code);
       await storeFavorites(page, [stored]);
-      await goOffline(page);
+      await loseConnection(page);
       await typeBarcode(page, code);
       const screen = page.locator(screens[kind]);
       await expect(screen).toContainText(String(JSON.parse(stored.englishResponse)['product_name']));
@@ -94,7 +90,7 @@ test.describe('a lookup with no connection', () => {
   test('a barcode that is not stored gives the no-connection notice, as ever, and opens nothing', async ({ page }) => {
     await openMenu(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
-    await goOffline(page);
+    await loseConnection(page);
     await typeBarcode(page, '5410900872037');
     await expect(notice(page)).toHaveText(noConnection);
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -103,17 +99,37 @@ test.describe('a lookup with no connection', () => {
   test('a server that fails is no missing connection: the stored favourite is not shown in its place', async ({ page }) => {
     await openMenu(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
-    await page.route(`${foodHost}**`, (route) => route.fulfill({ status: 503, body: '{}' }));
+    await page.route(`${foodHost}**`, (route) => route.fulfill({ status: 500, body: '{}' }));
     await typeBarcode(page, '3770014527011');
-    await expect(notice(page)).toHaveText('The product database could not answer (error 503), please try again later');
+    await expect(notice(page)).toHaveText('The product database could not answer (error 500), please try again later');
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
+
+  for (const [what, status, cors, savedCopy] of [
+    ['throttled', 429, true, 'The product database is busy: showing the saved copy'],
+    ['busy', 503, true, 'The product database is busy: showing the saved copy'],
+    ['throttled without CORS headers', 429, false, 'The product database could not be reached: showing the saved copy'],
+  ] as const) {
+    test(`a database that is ${what} still opens a stored favourite's saved copy, and says why`, async ({ page }) => {
+      await openMenu(page);
+      await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
+      await page.route(`${foodHost}**`, (route) =>
+        cors
+          ? route.fulfill({ status, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Busy</h1>' })
+          : route.abort('connectionrefused'),
+      );
+      await typeBarcode(page, '3770014527011');
+      await expect(page.locator(screens.food).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await expect(notice(page)).toHaveText(savedCopy);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 
   test('with a connection, a stored favourite is looked up afresh', async ({ page }) => {
     await openMenu(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
     const fresh = answerWith(await catalogAnswer(page, 'food', '3770014527011'), '3770014527011', { product_name: 'Spread, new recipe' });
-    await page.route(`${foodHost}3770014527011.json`, (route) => route.fulfill({ contentType: 'application/json', body: fresh }));
+    await page.route(`${foodHost}3770014527011.json**`, (route) => route.fulfill({ contentType: 'application/json', body: fresh }));
     const asked = lookupsByHost(page);
     await typeBarcode(page, '3770014527011');
     const screen = page.locator(screens.food);

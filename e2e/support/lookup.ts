@@ -7,15 +7,28 @@ export const beautyHost = 'https://world.openbeautyfacts.org/api/v0/product/';
 export const petHost = 'https://world.openpetfoodfacts.org/api/v0/product/';
 export const productHosts = { food: foodHost, beauty: beautyHost, pet: petHost };
 
-/** The product lookups the page sends, by database, each as the code and ".json" it asked for. */
+/** The product lookups the page sends, by database, each as the code and ".json" it asked for (its query aside). */
 export function lookupsByHost(page: Page): Record<keyof typeof productHosts, string[]> {
   const seen = { food: [] as string[], beauty: [] as string[], pet: [] as string[] };
   page.on('request', (request) => {
     for (const [db, host] of Object.entries(productHosts) as Array<[keyof typeof productHosts, string]>) {
-      if (request.url().startsWith(host)) seen[db].push(request.url().slice(host.length));
+      if (request.url().startsWith(host)) seen[db].push(request.url().slice(host.length).split('?')[0]);
     }
   });
   return seen;
+}
+
+/**
+ * A phone that has lost its connection, as far as the lookups go: the browser says it is offline,
+ * and every read of these product hosts fails. The app's own files stay reachable, so a screen not
+ * yet fetched still opens, as it would from the installed web app's cache.
+ */
+export async function loseConnection(page: Page, hosts: readonly string[] = Object.values(productHosts)): Promise<void> {
+  for (const host of hosts) await page.route(`${host}**`, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    window.dispatchEvent(new Event('offline'));
+  });
 }
 
 export async function openMenu(page: Page): Promise<void> {
