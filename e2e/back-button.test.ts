@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { factsScreen, pictureCards, zoomScreen } from './support/facts-screen';
 import { expect, test } from './support/fixtures';
 import { notice, openBarcodeDialog, openMenu, typeBarcode } from './support/lookup';
 
@@ -84,13 +85,13 @@ test.describe("Android's back button", () => {
     const exits = watchExits(page);
     await openMenu(page);
     await typeBarcode(page, '0012345678905');
-    const facts = page.locator('app-open-food-facts');
+    const facts = factsScreen(page);
     await expect(facts).toBeVisible();
-    await facts.locator('.image-card').first().click();
-    await expect(page.locator('app-zoom-image')).toBeVisible();
+    await pictureCards(facts).first().click();
+    await expect(zoomScreen(page)).toBeVisible();
 
     await pressBack(page);
-    await expect(page.locator('app-zoom-image')).toHaveCount(0);
+    await expect(zoomScreen(page)).toHaveCount(0);
     await expect(facts).toBeVisible();
 
     await pressBack(page);

@@ -3,19 +3,18 @@
 // database.
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { expectPictureDrawn, factsScreen, goBack, keepAndGoBack, removeHeart } from './support/facts-screen';
 import { expect, productServiceUrl, test } from './support/fixtures';
-import { cards as favouriteCards, favouritesTab, keepAndGoBack } from './support/favorites-screen';
+import { cards as favouriteCards, favouritesTab } from './support/favorites-screen';
 import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, typeBarcode } from './support/lookup';
 
-const foodScreen = (page: Page) => page.locator('app-open-food-facts');
-const petScreen = (page: Page) => page.locator('app-open-pet-food-facts');
 const iconSources = (images: ReturnType<Page['locator']>) => images.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
 
 test.describe('a food product without nutriments', () => {
   test('typed, it opens its facts screen with its name, pictures, scores and ingredients, and no nutrient line', async ({ page }) => {
     await openMenu(page);
     await typeBarcode(page, '3760451200318');
-    const screen = foodScreen(page);
+    const screen = factsScreen(page);
     await expect(screen.locator('.product-name')).toHaveText('Pommes Golden - 1 kg');
     await expect(screen.locator('.barcode-line')).toHaveText('Barcode 3760451200318');
     await expect(screen.locator('.nutrient-row')).toHaveCount(0);
@@ -30,8 +29,8 @@ test.describe('a food product without nutriments', () => {
   test('the older catalog answer without nutriments opens too', async ({ page }) => {
     await openMenu(page);
     await typeBarcode(page, '3760301140092');
-    await expect(foodScreen(page).locator('.barcode-line')).toHaveText('Barcode 3760301140092');
-    await expect(foodScreen(page).locator('.nutrient-row')).toHaveCount(0);
+    await expect(factsScreen(page).locator('.barcode-line')).toHaveText('Barcode 3760301140092');
+    await expect(factsScreen(page).locator('.nutrient-row')).toHaveCount(0);
   });
 });
 
@@ -43,13 +42,13 @@ test.describe('the newer score grades', () => {
     test(`an Eco-Score ${grade} has its card and badge on the facts screen and on the favourites card`, async ({ page }) => {
       await openMenu(page);
       await typeBarcode(page, code);
-      const screen = foodScreen(page);
+      const screen = factsScreen(page);
       const ecoCard = screen.locator('.score-card').filter({ hasText: name });
       await expect(ecoCard.locator('.score-name')).toHaveText(name);
       await expect(ecoCard.locator('.score-message')).toHaveText(message);
       await expect(ecoCard.locator('img')).toHaveAttribute('src', `assets/icon/${icon}`);
       // The badge is drawn, not a broken picture.
-      await expect.poll(() => ecoCard.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expectPictureDrawn(ecoCard.locator('img'));
       expect(await seriousViolations(page)).toEqual([]);
 
       await keepAndGoBack(screen);
@@ -65,11 +64,11 @@ test.describe('the newer score grades', () => {
   test('a Nutri-Score sent as "not-applicable" has the not-applicable card, in French too', async ({ page }) => {
     await openMenu(page);
     await typeBarcode(page, '3760451200790');
-    const nutriCard = foodScreen(page).locator('.score-card').first();
+    const nutriCard = factsScreen(page).locator('.score-card').first();
     await expect(nutriCard.locator('.score-name')).toHaveText('Nutri-Score not-applicable');
     await expect(nutriCard.locator('.score-message')).toHaveText('Not-applicable for the category');
     await expect(nutriCard.locator('img')).toHaveAttribute('src', 'assets/icon/nutriscore-not-applicable.svg');
-    await expect(foodScreen(page).locator('.score-card .score-name')).toHaveText(['Nutri-Score not-applicable', 'NOVA 3', 'Eco-Score D']);
+    await expect(factsScreen(page).locator('.score-card .score-name')).toHaveText(['Nutri-Score not-applicable', 'NOVA 3', 'Eco-Score D']);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -79,8 +78,8 @@ test.describe('the newer score grades', () => {
     await page.route(`${foodHost}0200000000034.json**`, (route) => route.fulfill({ contentType: 'application/json', body: changed }));
     await openMenu(page);
     await typeBarcode(page, '0200000000034');
-    await expect(foodScreen(page).locator('.score-card .score-name')).toHaveText(['NOVA 1']);
-    await expect(foodScreen(page).locator('.nutrient-row')).toHaveCount(4);
+    await expect(factsScreen(page).locator('.score-card .score-name')).toHaveText(['NOVA 1']);
+    await expect(factsScreen(page).locator('.nutrient-row')).toHaveCount(4);
   });
 });
 
@@ -89,16 +88,15 @@ test.describe('a padded barcode', () => {
     const lookups = lookupsByHost(page);
     await openMenu(page);
     await typeBarcode(page, '200000000034');
-    const screen = foodScreen(page);
+    const screen = factsScreen(page);
     // The service answers with the code padded to 13 digits.
     await expect(screen.locator('.barcode-line')).toHaveText('Barcode 0200000000034');
     await keepAndGoBack(screen);
 
     for (const typed of ['0200000000034', '200000000034']) {
       await typeBarcode(page, typed);
-      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await expect(screen).toHaveCount(0);
+      await expect(removeHeart(screen)).toBeVisible();
+      await goBack(screen);
     }
     // The last is the first barcode again: its answer, kept a while, opens it without a read.
     expect(lookups.food).toEqual(['200000000034.json', '0200000000034.json']);
@@ -124,7 +122,7 @@ test.describe('a barcode of another database', () => {
       const lookups = lookupsByHost(page);
       await openMenu(page);
       await typeBarcode(page, '3760451200936');
-      const screen = petScreen(page);
+      const screen = factsScreen(page, 'pet');
       await expect(screen.locator('.product-name')).toHaveText('Croquettes poulet & riz pour chien adulte - 3 kg');
       await expect(screen.locator('.nutrient-row')).toHaveCount(4);
       expect(lookups).toEqual({ food: ['3760451200936.json'], beauty: [], pet: ['3760451200936.json'] });
@@ -137,8 +135,8 @@ test.describe('a barcode of another database', () => {
     const lookups = lookupsByHost(page);
     await openMenu(page);
     await typeBarcode(page, '3760451200868');
-    await expect(page.locator('app-open-beauty-product-facts .product-name')).toHaveText("Déodorant bille à l'aloe vera");
-    await expect(page.locator('app-open-beauty-product-facts .score-card .score-name')).toHaveText(['Eco-Score not applicable']);
+    await expect(factsScreen(page, 'beauty').locator('.product-name')).toHaveText("Déodorant bille à l'aloe vera");
+    await expect(factsScreen(page, 'beauty').locator('.score-card .score-name')).toHaveText(['Eco-Score not applicable']);
     expect(lookups).toEqual({ food: ['3760451200868.json'], beauty: ['3760451200868.json'], pet: [] });
   });
 
@@ -150,7 +148,7 @@ test.describe('a barcode of another database', () => {
     await openMenu(page);
     await typeBarcode(page, '3760451200936');
     await expect(notice(page)).toHaveText('The product database could not answer (error 500), please try again later');
-    await expect(petScreen(page)).toHaveCount(0);
+    await expect(factsScreen(page, 'pet')).toHaveCount(0);
     expect(lookups).toEqual({ food: ['3760451200936.json'], beauty: [], pet: ['3760451200936.json'] });
   });
 });

@@ -1,6 +1,7 @@
 // `npm start` is how a newcomer first meets the app: the development server must give the whole
 // app, local store included, not only the production build.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { factsScreen, goBack, keepAndGoBack } from './support/facts-screen';
 import { expect, productServiceUrl, test } from './support/fixtures';
 import { openBarcodeDialog, typeBarcode } from './support/lookup';
 
@@ -47,11 +48,9 @@ test('the development server runs the whole app: a lookup against the sample ser
   await openBarcodeDialog(page);
   await page.locator('ion-alert input').fill('3770014527011');
   await page.locator('ion-alert').getByRole('button', { name: 'Get Facts' }).click();
-  const screen = page.locator('app-open-food-facts');
+  const screen = factsScreen(page);
   await expect(screen.locator('.product-name')).toHaveText('Hazelnut & cocoa spread - 400 g');
-  await screen.getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-  await screen.getByRole('button', { name: 'Back' }).click();
+  await keepAndGoBack(screen);
   await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(page.locator('app-favorites .favorite-card')).toHaveCount(1);
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -61,14 +60,14 @@ test('the barcodes the README offers a newcomer open a product of each kind', as
   test.setTimeout(90_000);
   await page.goto(devUrl);
   await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products', { timeout: 30_000 });
-  for (const [code, screen] of [
-    ['3770014527011', 'app-open-food-facts'],
-    ['3760871320450', 'app-open-beauty-product-facts'],
-    ['3760702811362', 'app-open-pet-food-facts'],
+  for (const [code, kind] of [
+    ['3770014527011', 'food'],
+    ['3760871320450', 'beauty'],
+    ['3760702811362', 'pet'],
   ] as const) {
     await typeBarcode(page, code);
-    await expect(page.locator(screen).locator('.barcode-line')).toHaveText(`Barcode ${code}`);
-    await page.locator(screen).getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator(screen)).toHaveCount(0);
+    const screen = factsScreen(page, kind);
+    await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${code}`);
+    await goBack(screen);
   }
 });

@@ -4,6 +4,18 @@ import type { Page } from '@playwright/test';
 import type { FactsProbe } from './facts-probe/main';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
+import {
+  addHeart,
+  factsScreen,
+  factsScreens,
+  factsTitle,
+  keep,
+  pictureButton,
+  pictureCards,
+  removeHeart,
+  zoomScreen,
+  type FactsKind,
+} from './support/facts-screen';
 import { expect, test } from './support/fixtures';
 import { catalogAnswer } from './support/lookup';
 
@@ -14,22 +26,15 @@ declare global {
   }
 }
 
-type Kind = 'food' | 'beauty' | 'pet';
-const selectors: Record<Kind, string> = {
-  food: 'app-open-food-facts',
-  beauty: 'app-open-beauty-product-facts',
-  pet: 'app-open-pet-food-facts',
-};
-
-async function openFacts(page: Page, kind: Kind, answer: unknown, language = 'english') {
+async function openFacts(page: Page, kind: FactsKind, answer: unknown, language = 'english') {
   await page.goto('/facts-probe/');
   await page.waitForFunction(() => 'factsProbe' in window);
   await page.evaluate(
-    ([kind, answer, language]) => window.factsProbe.open(kind as Kind, answer, language, language === 'french' ? 'fr' : 'en'),
+    ([kind, answer, language]) => window.factsProbe.open(kind as FactsKind, answer, language, language === 'french' ? 'fr' : 'en'),
     [kind, answer, language] as const,
   );
-  const screen = page.locator(selectors[kind]);
-  await expect(screen.locator('.facts-title')).not.toBeEmpty();
+  const screen = factsScreen(page, kind);
+  await expect(factsTitle(screen)).not.toBeEmpty();
   return screen;
 }
 
@@ -39,12 +44,12 @@ test.describe('beauty facts screen', () => {
     page,
   }) => {
     const screen = await openFacts(page, 'beauty', await catalogAnswer(page, 'beauty', '3760871320450'));
-    await expect(screen.locator('.facts-title')).toHaveText('Beauty Product Facts');
+    await expect(factsTitle(screen)).toHaveText('Beauty Product Facts');
     await expect(screen.locator('.product-name')).toHaveText('Green clay shampoo for oily hair');
     await expect(screen.locator('.nutrient-row')).toHaveCount(0);
     await expect(screen.getByText('Nutrient levels for 100 g')).toHaveCount(0);
     await expect(screen.locator('.score-name')).toHaveText(['Eco-Score B']);
-    await expect(screen.locator('.image-card')).toHaveCount(2);
+    await expect(pictureCards(screen)).toHaveCount(2);
     const labels = await screen.locator('.pair-label').allTextContents();
     expect(labels).toContain('Origin of ingredients: ');
     expect(labels.indexOf('Period of time after opening: ')).toBe(labels.indexOf('Countries where sold: ') + 1);
@@ -55,7 +60,7 @@ test.describe('beauty facts screen', () => {
   test('a cosmetic without scores or pictures shows no card and goes on to its features', async ({ page }) => {
     const screen = await openFacts(page, 'beauty', await catalogAnswer(page, 'beauty', '4006112833907'));
     await expect(screen.locator('.score-card')).toHaveCount(0);
-    await expect(screen.locator('.image-card')).toHaveCount(0);
+    await expect(pictureCards(screen)).toHaveCount(0);
     // `origin` is not the beauty record's field: no origin pair.
     await expect(screen.locator('.pair-label', { hasText: 'Origin of ingredients' })).toHaveCount(0);
   });
@@ -74,7 +79,7 @@ test.describe('beauty facts screen', () => {
 test.describe('pet food facts screen', () => {
   test('shows the nutrient rows after fats alone, no score card and no nutrition picture', async ({ page }) => {
     const screen = await openFacts(page, 'pet', await catalogAnswer(page, 'pet', '3760702811362'));
-    await expect(screen.locator('.facts-title')).toHaveText('Pet Food Facts');
+    await expect(factsTitle(screen)).toHaveText('Pet Food Facts');
     await expect(screen.locator('.product-name')).toHaveText('Salmon & rice dry food for adult cats - 1,5 kg');
     const rows = screen.locator('.nutrient-row');
     await expect(rows).toHaveCount(4);
@@ -82,7 +87,7 @@ test.describe('pet food facts screen', () => {
     expect(await rows.nth(3).textContent()).toBe(' g ');
     // The answer has grades, but a pet food screen never shows a score card.
     await expect(screen.locator('.score-card')).toHaveCount(0);
-    await expect(screen.locator('.image-card')).toHaveCount(2);
+    await expect(pictureCards(screen)).toHaveCount(2);
     expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
   });
 });
@@ -117,8 +122,8 @@ test.describe('every facts screen', () => {
       await expect(screen.locator('.pair-value', { hasText: '<script>alert(2)</script>' })).toHaveCount(1);
       await expect(screen.locator('.pair-value', { hasText: '<b onmouseover=alert(3)>Shop</b>' })).toHaveCount(1);
       await expect(screen.locator('script, .pair-value b, .product-name img')).toHaveCount(0);
-      await screen.locator('.image-card').first().click();
-      await expect(page.locator('app-zoom-image')).toBeVisible();
+      await pictureCards(screen).first().click();
+      await expect(zoomScreen(page)).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(dialogs).toEqual([]);
     });
@@ -129,15 +134,14 @@ test.describe('every facts screen', () => {
     const product = { ...(answer['product'] as Record<string, unknown>) };
     delete product['image_url'];
     const screen = await openFacts(page, 'food', { ...answer, product });
-    await screen.getByRole('button', { name: 'Add to favourites' }).click();
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await screen.getByRole('button', { name: 'Open the product picture full screen' }).click();
-    const zoom = page.locator('app-zoom-image');
+    await keep(screen);
+    await pictureButton(screen, 'product').click();
+    const zoom = zoomScreen(page);
     await expect(zoom.locator('ion-card')).toBeVisible();
     await expect(zoom.locator('img')).toHaveCount(0);
     await zoom.getByRole('button', { name: 'Close' }).click();
     await expect(zoom).toHaveCount(0);
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await expect(removeHeart(screen)).toBeVisible();
   });
 });
 
@@ -186,8 +190,8 @@ test.describe('the heart never covers the content', () => {
       ] as const) {
         test(`${kind} screen: no line, badge or picture under the heart at any scroll position`, async ({ page }) => {
           await openFacts(page, kind, await catalogAnswer(page, kind, code));
-          expect(await contentUnderTheHeart(page, selectors[kind])).toEqual([]);
-          await expect(page.locator(selectors[kind]).getByRole('button', { name: 'Add to favourites' })).toBeInViewport({ ratio: 1 });
+          expect(await contentUnderTheHeart(page, factsScreens[kind])).toEqual([]);
+          await expect(addHeart(factsScreen(page, kind))).toBeInViewport({ ratio: 1 });
         });
       }
     });

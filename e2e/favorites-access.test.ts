@@ -2,6 +2,7 @@
 // picture a card shows when its product has none or its picture will not load.
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { expectPictureDrawn, goBack, topScreen } from './support/facts-screen';
 import { activateCard, cardAt, catalogFavorite, favouritesTab, runOnAppStore, startApp, storeFavorites } from './support/favorites-screen';
 import { seedFavorites } from './support/favorites-seed';
 import { expect, routeProductHosts, test } from './support/fixtures';
@@ -75,10 +76,9 @@ test.describe('favourites carousel from the keyboard', () => {
 
     // Enter opens the focused card's facts screen.
     await page.keyboard.press('Enter');
-    const screen = page.locator('ion-modal').last();
+    const screen = topScreen(page);
     await expect(screen.getByText(seeded[2].productName).first()).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await goBack(screen);
   });
 
   test('arrows read on past the first page, and the last card gives the notice', async ({ page }) => {
@@ -155,7 +155,7 @@ test.describe('favourite cards without a picture', () => {
       const card = cardAt(page, index).locator('ion-card');
       const picture = card.locator('img.product-image');
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/assets\/icon\/favorite-placeholder\.svg$/);
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expectPictureDrawn(picture);
       await expect(picture).toHaveAttribute('alt', '');
       const [cardBox, pictureBox] = [(await card.boundingBox())!, (await picture.boundingBox())!];
       expect(pictureBox.height).toBe(250);

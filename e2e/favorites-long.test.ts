@@ -3,6 +3,7 @@
 // doubled or kept on the way.
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { goBack, topScreen, unkeep } from './support/facts-screen';
 import {
   activateCard,
   cardAt,
@@ -77,11 +78,9 @@ test.describe('favourites carousel, 1,000 favourites', () => {
     const removed = seeded[249];
     await expect(cardAt(page, 249).locator('.product-barcode')).toHaveText(removed.barcode);
     await cardAt(page, 249).locator('ion-card').click();
-    const screen = page.locator('ion-modal').last();
-    await screen.getByRole('button', { name: 'Remove from favourites' }).click();
-    await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const screen = topScreen(page);
+    await unkeep(screen);
+    await goBack(screen);
     // The card after it takes its place, and the count the cards announce is one lower.
     await expect(cardAt(page, 249).locator('.product-barcode')).toHaveText(seeded[250].barcode);
     expect((await cardsInDocument(page))[0].of).toBe(stored - 1);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { launchOnProfile, newProfile, runInStoreWorker, storeWorker } from './store-probe/harness';
+import { goBack, keepAndGoBack, pictureButton, removeHeart, topScreen, unkeep } from './support/facts-screen';
 import {
   activateCard,
   cardAt,
@@ -10,7 +11,6 @@ import {
   emptyState,
   favouritesTab,
   inPlaceOrder,
-  keepAndGoBack,
   menuTab,
   runOnAppStore,
   shownBarcodes,
@@ -24,8 +24,6 @@ import { expect, routeProductHosts, test } from './support/fixtures';
 import { notice, openMenu, typeBarcode } from './support/lookup';
 
 const noMoreFavorites = 'No more favorite products';
-
-const factsScreen = (page: Page) => page.locator('ion-modal').last();
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).include('app-favorites').analyze();
@@ -44,7 +42,7 @@ async function enterFavourites(page: Page, firstPage: number): Promise<void> {
 async function openCard(page: Page, index: number) {
   await activateCard(page, index);
   await cardAt(page, index).locator('ion-card').click();
-  const screen = factsScreen(page);
+  const screen = topScreen(page);
   await expect(screen.getByRole('button', { name: /^(Remove from favourites|Retirer des favoris)$/ })).toBeVisible();
   return screen;
 }
@@ -52,10 +50,8 @@ async function openCard(page: Page, index: number) {
 /** Opens card `index`, takes the product out of the favourites with the heart, and goes back. */
 async function removeOnFactsScreen(page: Page, index: number): Promise<void> {
   const screen = await openCard(page, index);
-  await screen.getByRole('button', { name: 'Remove from favourites' }).click();
-  await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
-  await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await unkeep(screen);
+  await goBack(screen);
 }
 
 test.describe('favourites tab, empty', () => {
@@ -259,7 +255,7 @@ test.describe('favourites tab, back from a facts screen', () => {
     const seeded = await seedFavorites(page, 3);
     await enterFavourites(page, 3);
     const screen = await openCard(page, 1);
-    await screen.getByRole('button', { name: 'Remove from favourites' }).click();
+    await removeHeart(screen).click();
     await keepAndGoBack(screen);
     expect(await shownBarcodes(page)).toEqual(seeded.map(({ barcode }) => barcode));
   });
@@ -273,8 +269,7 @@ test.describe('favourites tab, back from a facts screen', () => {
       const seeded = await seedFavorites(page, 3);
       await enterFavourites(page, 3);
       const screen = await openCard(page, 1);
-      await screen.getByRole('button', { name: 'Remove from favourites' }).click();
-      await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+      await unkeep(screen);
       await leave(page);
       await expect(screen).toHaveCount(0);
       await expect(cards(page)).toHaveCount(2);
@@ -287,12 +282,12 @@ test.describe('favourites tab, back from a facts screen', () => {
     await seedFavorites(page, 1);
     await enterFavourites(page, 1);
     const screen = await openCard(page, 0);
-    await screen.getByRole('button', { name: 'Open the product picture full screen' }).click();
+    await pictureButton(screen, 'product').click();
     // Until the picture has begun to come in, Escape is not yet its own (and does nothing).
     await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal')).toHaveCount(1);
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await expect(removeHeart(screen)).toBeVisible();
   });
 
   test('a result barcode with leading zeros removes the card stored without them', async ({ page }) => {
@@ -316,11 +311,8 @@ test.describe('favourites tab, over time', () => {
       await openMenu(page);
       for (const barcode of ['3770014527011', '0012345678905']) {
         await typeBarcode(page, barcode);
-        const screen = factsScreen(page);
-        await screen.getByRole('button', { name: 'Add to favourites' }).click();
-        await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-        await screen.getByRole('button', { name: 'Back' }).click();
-        await expect(page.locator('ion-modal')).toHaveCount(0);
+        const screen = topScreen(page);
+        await keepAndGoBack(screen);
       }
       await first.close();
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { factsScreen } from './support/facts-screen';
 import { expect, test } from './support/fixtures';
 import { openMenuWithLanguage } from './support/language';
 import { notice, openMenu, overlayPresented } from './support/lookup';
@@ -12,7 +13,6 @@ const petCard = (page: Page) => page.locator('button.pet-card');
 const enterBarcode = (page: Page) => page.locator('ion-button.enter-barcode');
 const barcodeDialog = (page: Page) => page.locator('ion-alert');
 const barcodeField = (page: Page) => barcodeDialog(page).locator('input');
-const factsScreen = (page: Page) => page.locator('app-open-food-facts');
 const settingsScreen = (page: Page) => page.locator('app-settings');
 const languagePopover = (page: Page) => page.locator('ion-popover.language-popover');
 

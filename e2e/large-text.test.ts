@@ -3,6 +3,7 @@
 // the zoom screen can be reached, nothing is cut off, and words break only between words.
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { factsScreen, factsScreens, factsTitle, pictureCards, zoomSelector } from './support/facts-screen';
 import { expect, test as baseTest } from './support/fixtures';
 import {
   contentFaults,
@@ -37,11 +38,11 @@ const menuButtons: Record<Language, { share: string; rate: string; settings: str
 
 async function openFoodFacts(page: Page, language: Language): Promise<string> {
   await openMenuInLanguage(page, language);
-  const shown = settled(page, 'app-open-food-facts', 'ionModalDidPresent');
+  const shown = settled(page, factsScreens.food, 'ionModalDidPresent');
   await typeBarcode(page, '3770014527011', language === 'french' ? 'Obtenir les faits' : 'Get Facts');
   await shown;
-  await expect(page.locator('app-open-food-facts .facts-title')).not.toBeEmpty();
-  return 'app-open-food-facts';
+  await expect(factsTitle(factsScreen(page))).not.toBeEmpty();
+  return factsScreens.food;
 }
 
 /** A screen the menu opens with one of its round buttons. */
@@ -67,17 +68,17 @@ const screens: Screen[] = [
     name: 'the zoom screen',
     async open(page, language) {
       const facts = await openFoodFacts(page, language);
-      const shown = settled(page, 'app-zoom-image', 'ionModalDidPresent');
-      await page.locator(`${facts} .image-card`).first().click();
+      const shown = settled(page, zoomSelector, 'ionModalDidPresent');
+      await pictureCards(page.locator(facts)).first().click();
       await shown;
-      return 'app-zoom-image';
+      return zoomSelector;
     },
   },
 ];
 
 /** The facts header's share of the screen, and whether the title is in what scrolls. */
 async function factsHeaderShare(page: Page): Promise<{ share: number; titleScrolls: boolean }> {
-  return page.locator('app-open-food-facts').evaluate((screen) => ({
+  return factsScreen(page).evaluate((screen) => ({
     share: screen.querySelector('ion-header')!.getBoundingClientRect().height / innerHeight,
     titleScrolls: screen.querySelector('ion-content .facts-title') !== null,
   }));

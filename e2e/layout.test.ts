@@ -3,6 +3,7 @@
 // a large and a small phone.
 import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { addHeart, backButton, factsScreen, factsScreens, heartButton, openPicture, removeHeart, zoomScreen, zoomSelector } from './support/facts-screen';
 import { cardAt, catalogFavorite, favouritesTab, startApp, storeFavorites } from './support/favorites-screen';
 import { expect, test } from './support/fixtures';
 import { openBarcodeDialog, openMenu, overlayPresented, typeBarcode } from './support/lookup';
@@ -27,8 +28,8 @@ async function expectColumn(page: Page, locator: Locator): Promise<void> {
 
 async function openFoodFacts(page: Page): Promise<Locator> {
   await typeBarcode(page, '3770014527011');
-  const screen = page.locator('app-open-food-facts');
-  await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+  const screen = factsScreen(page);
+  await expect(addHeart(screen)).toBeVisible();
   return screen;
 }
 
@@ -108,27 +109,25 @@ for (const viewport of [
       const body = screen.locator('.facts-body');
       await expectColumn(page, body);
       const content = await box(body);
-      const back = await box(screen.getByRole('button', { name: 'Back' }));
+      const back = await box(backButton(screen));
       expect(back.x).toBeGreaterThanOrEqual(content.x);
-      const heart = await box(screen.locator('.heart-button'));
+      const heart = await box(heartButton(screen));
       expect(heart.x).toBeGreaterThanOrEqual(content.x + content.width);
-      await expect(screen.locator('.heart-button')).toBeInViewport({ ratio: 1 });
-      expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
+      await expect(heartButton(screen)).toBeInViewport({ ratio: 1 });
+      expect(await seriousViolations(page, factsScreens.food)).toEqual([]);
 
-      const presented = overlayPresented(page, 'ionModalDidPresent');
-      await screen.getByRole('button', { name: 'Product picture' }).first().click();
-      await presented;
-      const picture = page.locator('app-zoom-image img');
+      await openPicture(screen, 'product');
+      const picture = zoomScreen(page).locator('img');
       await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalHeight > 0)).toBe(true);
       const shown = await box(picture);
-      const header = await box(page.locator('app-zoom-image ion-header'));
+      const header = await box(zoomScreen(page).locator('ion-header'));
       expect(shown.y).toBeGreaterThanOrEqual(header.y + header.height);
       expect(shown.y + shown.height).toBeLessThanOrEqual(viewport.height);
       expect(shown.x).toBeGreaterThanOrEqual(0);
       expect(shown.x + shown.width).toBeLessThanOrEqual(viewport.width);
       // Scaled down whole into its box, never cropped to fill it.
       await expect(picture).toHaveCSS('object-fit', 'contain');
-      expect(await seriousViolations(page, 'app-zoom-image')).toEqual([]);
+      expect(await seriousViolations(page, zoomSelector)).toEqual([]);
     });
   });
 }
@@ -162,14 +161,12 @@ for (const viewport of [
       await expect(cardAt(page, 0)).toBeAttached();
       expect(await smallTargets(page, 'app-favorites')).toEqual([]);
       await cardAt(page, 0).locator('ion-card').click();
-      const screen = page.locator('app-open-food-facts');
-      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-      expect(await smallTargets(page, 'app-open-food-facts')).toEqual([]);
-      expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
-      const presented = overlayPresented(page, 'ionModalDidPresent');
-      await screen.getByRole('button', { name: 'Product picture' }).first().click();
-      await presented;
-      expect(await smallTargets(page, 'app-zoom-image')).toEqual([]);
+      const screen = factsScreen(page);
+      await expect(removeHeart(screen)).toBeVisible();
+      expect(await smallTargets(page, factsScreens.food)).toEqual([]);
+      expect(await seriousViolations(page, factsScreens.food)).toEqual([]);
+      await openPicture(screen, 'product');
+      expect(await smallTargets(page, zoomSelector)).toEqual([]);
     });
 
     test('the settings screen, its form and its success panel', async ({ page }) => {

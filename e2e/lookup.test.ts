@@ -1,6 +1,19 @@
 import type { Page, Request } from '@playwright/test';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
+import {
+  expectPictureDrawn,
+  factsScreen,
+  factsTitle,
+  goBack,
+  heartIcon,
+  keep,
+  pictureButton,
+  pictureCards,
+  removeHeart,
+  unkeep,
+  zoomScreen,
+} from './support/facts-screen';
 import { expect, productServiceUrl, test } from './support/fixtures';
 import {
   answerWith,
@@ -11,13 +24,10 @@ import {
   notice,
   openBarcodeDialog,
   openMenu,
-  loseConnection,
   petHost,
   typeBarcode,
 } from './support/lookup';
-
-const factsScreen = (page: Page) => page.locator('app-open-food-facts');
-
+import { cutProductHosts, loseConnection, noConnection, unreachable, withoutWasm } from './support/network';
 
 /** Requests to the food host, as the menu sent them. */
 function foodLookups(page: Page): string[] {
@@ -83,7 +93,7 @@ test.describe('menu', () => {
   });
 
   test('without a store the menu speaks English and says the settings could not be read', async ({ page }) => {
-    await page.route('**/*.wasm', (route) => route.abort());
+    await withoutWasm(page);
     await page.goto('/');
     await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
     await expect(page.locator('ion-toast .toast-message', { hasText: 'Something went wrong while fetching settings' })).toHaveCount(1);
@@ -147,16 +157,16 @@ test.describe('typed barcode across the three databases', () => {
     beauty: asked.includes('beauty') ? [`${code}.json`] : [],
     pet: asked.includes('pet') ? [`${code}.json`] : [],
   });
-  for (const [what, code, screen, asked] of [
-    ['a food barcode opens the food screen and asks nothing further', '3770014527011', 'app-open-food-facts', ['food']],
-    ['a beauty barcode opens the beauty screen once food does not know it', '3760871320450', 'app-open-beauty-product-facts', ['food', 'beauty']],
-    ['a pet food barcode opens the pet food screen once food and beauty do not know it', '3760702811362', 'app-open-pet-food-facts', ['food', 'beauty', 'pet']],
+  for (const [what, code, kind, asked] of [
+    ['a food barcode opens the food screen and asks nothing further', '3770014527011', 'food', ['food']],
+    ['a beauty barcode opens the beauty screen once food does not know it', '3760871320450', 'beauty', ['food', 'beauty']],
+    ['a pet food barcode opens the pet food screen once food and beauty do not know it', '3760702811362', 'pet', ['food', 'beauty', 'pet']],
   ] as const) {
     test(what, async ({ page }) => {
       const lookups = lookupsByHost(page);
       await openMenu(page);
       await typeBarcode(page, code);
-      await expect(page.locator(screen).locator('.barcode-line')).toHaveText(`Barcode ${code}`);
+      await expect(factsScreen(page, kind).locator('.barcode-line')).toHaveText(`Barcode ${code}`);
       await page.waitForLoadState('networkidle');
       expect(lookups).toEqual(askedOnly(code, asked));
       await expect(page.locator('ion-modal')).toHaveCount(1);
@@ -181,22 +191,24 @@ test.describe('typed barcode across the three databases', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  const unreachable = 'The product database could not be reached, please try again in a minute';
   const serverError = 'The product database could not answer (error 500), please try again later';
   const throttled = 'The product database is busy: too many lookups from this network. Please wait a minute and try again';
   for (const [what, failingHost, message, asked] of [
     ['a server failure at the food database', foodHost, serverError, ['food']],
     ['the food database out of reach', foodHost, unreachable, ['food']],
+    ['no connection to the food database', foodHost, noConnection, ['food']],
     ['a server failure at the beauty database', beautyHost, serverError, ['food', 'beauty']],
     ['the pet food database out of reach', petHost, unreachable, ['food', 'beauty', 'pet']],
     ['the beauty database throttling this network', beautyHost, throttled, ['food', 'beauty']],
   ] as const) {
     test(`${what} stops there with its notice and asks nothing further`, async ({ page }) => {
-      await page.route(`${failingHost}**`, (route) =>
-        message === unreachable
-          ? route.abort('internetdisconnected')
-          : route.fulfill(message === throttled ? { status: 429, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Too Many Requests</h1>' } : { status: 500, body: '{}' }),
-      );
+      if (message === noConnection) await loseConnection(page, [failingHost]);
+      else if (message === unreachable) await cutProductHosts(page, [failingHost]);
+      else {
+        await page.route(`${failingHost}**`, (route) =>
+          route.fulfill(message === throttled ? { status: 429, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Too Many Requests</h1>' } : { status: 500, body: '{}' }),
+        );
+      }
       const lookups = lookupsByHost(page);
       await openMenu(page);
       await typeBarcode(page, '4000000000000');
@@ -248,7 +260,7 @@ test.describe('failed lookups', () => {
     await openMenu(page);
     await loseConnection(page);
     await typeBarcode(page, '3770014527011');
-    await expect(notice(page)).toHaveText('No connection to the product database, check your network and try again');
+    await expect(notice(page)).toHaveText(noConnection);
     await expect(factsScreen(page)).toHaveCount(0);
   });
 });
@@ -259,8 +271,8 @@ test.describe('food facts screen', () => {
     await typeBarcode(page, '3770014527011');
     const screen = factsScreen(page);
     await expect(screen.locator('.product-name')).toHaveText('Hazelnut & cocoa spread - 400 g');
-    await expect(screen.locator('.facts-title')).toHaveText('Food Product Facts');
-    await expect(screen.locator('.facts-title')).toHaveClass(/wrapping/);
+    await expect(factsTitle(screen)).toHaveText('Food Product Facts');
+    await expect(factsTitle(screen)).toHaveClass(/wrapping/);
     await expect(screen.locator('.barcode-line strong')).toHaveText('Barcode');
     await expect(screen.locator('.barcode-line')).toHaveText('Barcode 3770014527011');
 
@@ -289,7 +301,7 @@ test.describe('food facts screen', () => {
     await expect(screen.locator('.analysis-text')).toHaveText(['palm oil free', 'non vegan', 'vegetarian']);
     await expect(screen.locator('.analysis-text').first()).toHaveCSS('text-transform', 'capitalize');
 
-    await expect(screen.locator('.image-card')).toHaveCount(3);
+    await expect(pictureCards(screen)).toHaveCount(3);
     await expect(screen.locator('.pair-label')).toHaveText([
       'Common name: ',
       'Quantity: ',
@@ -344,11 +356,11 @@ test.describe('food facts screen', () => {
     await openMenu(page);
     await typeBarcode(page, '3770014527011');
     const screen = factsScreen(page);
-    await expect(screen.locator('.image-card')).toHaveCount(3);
-    await screen.getByRole('button', { name: 'Open the ingredients picture full screen' }).click();
-    const zoom = page.locator('app-zoom-image');
+    await expect(pictureCards(screen)).toHaveCount(3);
+    await pictureButton(screen, 'ingredients').click();
+    const zoom = zoomScreen(page);
     await expect(zoom.locator('img')).toHaveAttribute('src', /\/images\/food\/3770014527011\/ingredients\.png$/);
-    await expect.poll(() => zoom.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectPictureDrawn(zoom.locator('img'));
     expect(await seriousViolations(page, 'ion-modal:last-of-type')).toEqual([]);
     await zoom.getByRole('button', { name: 'Close' }).click();
     await expect(zoom).toHaveCount(0);
@@ -389,8 +401,8 @@ test.describe('food facts screen', () => {
     await expect(screen.locator('.analysis-row')).toHaveCount(0);
     await expect(screen.getByText('Ingredients analysis')).toHaveCount(0);
     // Ingredients card without a thumbnail is still there; the empty nutrition address hides its card.
-    await expect(screen.locator('.image-card')).toHaveCount(2);
-    await expect(screen.locator('.image-card').nth(1).locator('img')).not.toHaveAttribute('src');
+    await expect(pictureCards(screen)).toHaveCount(2);
+    await expect(pictureCards(screen).nth(1).locator('img')).not.toHaveAttribute('src');
     await expect(screen.locator('.pair-label').first()).toHaveText('Packaging: ');
     // No ingredient tags: no "Ingredients" header and no list, but the allergens still show.
     await expect(screen.locator('.section-header', { hasText: /^Ingredients$/ })).toHaveCount(0);
@@ -404,9 +416,8 @@ test.describe('favourites from the facts screen', () => {
     await openMenu(page);
     await typeBarcode(page, '3770014527011');
     const screen = factsScreen(page);
-    await screen.getByRole('button', { name: 'Add to favourites' }).click();
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await expect(screen.locator('.heart-button ion-icon')).toHaveAttribute('name', 'heart');
+    await keep(screen);
+    await expect(heartIcon(screen)).toHaveAttribute('name', 'heart');
 
     const worker = await storeWorker(page);
     const stored = (await runInStoreWorker(worker, 'SELECT * FROM favorites')).rows;
@@ -424,15 +435,13 @@ test.describe('favourites from the facts screen', () => {
     // Exactly the builder's JSON text: written again from its parse, it is the same text.
     expect(JSON.stringify(english)).toBe(stored[0]['englishResponse']);
 
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(screen).toHaveCount(0);
+    await goBack(screen);
     await page.reload();
     await openMenu(page);
     await typeBarcode(page, '3770014527011');
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await screen.getByRole('button', { name: 'Remove from favourites' }).click();
-    await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
-    await expect(screen.locator('.heart-button ion-icon')).toHaveAttribute('name', 'heart-outline');
+    await expect(removeHeart(screen)).toBeVisible();
+    await unkeep(screen);
+    await expect(heartIcon(screen)).toHaveAttribute('name', 'heart-outline');
     expect((await runInStoreWorker(await storeWorker(page), 'SELECT COUNT(*) AS n FROM favorites')).rows).toEqual([{ n: 0 }]);
   });
 });
@@ -461,8 +470,8 @@ test.describe('hostile product texts', () => {
     await expect(screen.locator('.product-name')).toHaveText('<img src=x onerror=alert(1)> - 400 g');
     await expect(screen.locator('.pair-value', { hasText: '<script>' })).toHaveCount(1);
     await expect(screen.locator('script')).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Open the product picture full screen' }).click();
-    await expect(page.locator('app-zoom-image')).toBeVisible();
+    await pictureButton(screen, 'product').click();
+    await expect(zoomScreen(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(dialogs).toEqual([]);
   });

@@ -1,21 +1,19 @@
 // Notices against the screens they are shown over: never over the heart, gone when a product opens;
 // and the one a stored favourite brings when the shop has no signal.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { backButton, factsScreen, factsScreens, heartButton, heartIcon, removeHeart, unkeep } from './support/facts-screen';
 import { activateCard, cardAt, catalogFavorite, favouritesTab, startApp, storeFavorites } from './support/favorites-screen';
 import { expect, test } from './support/fixtures';
-import { answerWith, catalogAnswer, foodHost, lookupsByHost, loseConnection, notice, openMenu, typeBarcode } from './support/lookup';
-
-const savedCopy = 'No connection: showing the saved copy';
-const noConnection = 'No connection to the product database, check your network and try again';
-const screens = { food: 'app-open-food-facts', beauty: 'app-open-beauty-product-facts', pet: 'app-open-pet-food-facts' } as const;
+import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, typeBarcode } from './support/lookup';
+import { loseConnection, noConnection, savedCopy } from './support/network';
 
 /** Whether a tap at the middle of the screen's heart reaches the heart, and not a notice over it. */
-function heartTakesTaps(page: Page, screen: string): Promise<boolean> {
-  return page.locator(`${screen} .heart-button`).evaluate((heart) => {
-    const box = heart.getBoundingClientRect();
+function heartTakesTaps(screen: Locator): Promise<boolean> {
+  return heartButton(screen).evaluate((button) => {
+    const box = button.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && heart.contains(hit);
+    return hit !== null && button.contains(hit);
   });
 }
 
@@ -23,7 +21,6 @@ function heartTakesTaps(page: Page, screen: string): Promise<boolean> {
 async function noticeBox(page: Page) {
   return (await page.locator('ion-toast').last().locator('.toast-wrapper').boundingBox())!;
 }
-
 
 test.describe('a notice and the facts screen', () => {
   test('"No more favorite products" goes when a card is opened at once: the heart takes the first tap', async ({ page }) => {
@@ -41,12 +38,11 @@ test.describe('a notice and the facts screen', () => {
     expect((await noticeBox(page)).y + (await noticeBox(page)).height).toBeLessThanOrEqual((await page.locator('ion-tab-bar').boundingBox())!.y);
 
     await cardAt(page, 2).locator('ion-card').click();
-    const screen = page.locator(screens.pet);
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    expect(await heartTakesTaps(page, screens.pet)).toBe(true);
+    const screen = factsScreen(page, 'pet');
+    await expect(removeHeart(screen)).toBeVisible();
+    expect(await heartTakesTaps(screen)).toBe(true);
     await expect(notice(page)).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Remove from favourites' }).click();
-    await expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+    await unkeep(screen);
   });
 
   test('a notice shown over a facts screen sits on the heart\'s strip, leaving the heart free', async ({ page }) => {
@@ -55,10 +51,10 @@ test.describe('a notice and the facts screen', () => {
     await loseConnection(page);
     await typeBarcode(page, '3770014527011');
     await expect(notice(page)).toHaveText(savedCopy);
-    const strip = (await page.locator(`${screens.food} app-heart-button`).boundingBox())!;
+    const strip = (await factsScreen(page).locator('app-heart-button').boundingBox())!;
     const shown = await noticeBox(page);
     expect(shown.y + shown.height).toBeLessThanOrEqual(strip.y);
-    expect(await heartTakesTaps(page, screens.food)).toBe(true);
+    expect(await heartTakesTaps(factsScreen(page))).toBe(true);
   });
 });
 
@@ -73,14 +69,14 @@ test.describe('a lookup with no connection', () => {
       await storeFavorites(page, [stored]);
       await loseConnection(page);
       await typeBarcode(page, code);
-      const screen = page.locator(screens[kind]);
+      const screen = factsScreen(page, kind);
       await expect(screen).toContainText(String(JSON.parse(stored.englishResponse)['product_name']));
       await expect(notice(page)).toHaveText(savedCopy);
-      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-      await expect(screen.locator('.heart-button ion-icon')).toHaveAttribute('name', 'heart');
-      expect(await seriousViolations(page, screens[kind])).toEqual([]);
+      await expect(removeHeart(screen)).toBeVisible();
+      await expect(heartIcon(screen)).toHaveAttribute('name', 'heart');
+      expect(await seriousViolations(page, factsScreens[kind])).toEqual([]);
       // Closing it leaves the menu as it was, and the favourite stored.
-      await screen.getByRole('button', { name: 'Back' }).click();
+      await backButton(screen).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await favouritesTab(page).click();
       await expect(cardAt(page, 0).locator('.product-barcode')).toHaveText(code);
@@ -105,7 +101,7 @@ test.describe('a lookup with no connection', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  for (const [what, status, cors, savedCopy] of [
+  for (const [what, status, cors, copyNotice] of [
     ['throttled', 429, true, 'The product database is busy: showing the saved copy'],
     ['busy', 503, true, 'The product database is busy: showing the saved copy'],
     ['throttled without CORS headers', 429, false, 'The product database could not be reached: showing the saved copy'],
@@ -119,8 +115,8 @@ test.describe('a lookup with no connection', () => {
           : route.abort('connectionrefused'),
       );
       await typeBarcode(page, '3770014527011');
-      await expect(page.locator(screens.food).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-      await expect(notice(page)).toHaveText(savedCopy);
+      await expect(removeHeart(factsScreen(page))).toBeVisible();
+      await expect(notice(page)).toHaveText(copyNotice);
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
@@ -132,10 +128,10 @@ test.describe('a lookup with no connection', () => {
     await page.route(`${foodHost}3770014527011.json**`, (route) => route.fulfill({ contentType: 'application/json', body: fresh }));
     const asked = lookupsByHost(page);
     await typeBarcode(page, '3770014527011');
-    const screen = page.locator(screens.food);
+    const screen = factsScreen(page);
     await expect(screen).toContainText('Spread, new recipe');
     expect(asked.food).toEqual(['3770014527011.json']);
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await expect(removeHeart(screen)).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
   });
 });

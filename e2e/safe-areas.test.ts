@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
+import { factsScreen, factsScreens } from './support/facts-screen';
 import { favouritesTab } from './support/favorites-screen';
 import { seedFavorites } from './support/favorites-seed';
 import { expect, test } from './support/fixtures';
@@ -126,8 +127,8 @@ test.describe('on a notched phone', () => {
     await openMenu(page);
     await setInsets(page);
     await typeBarcode(page, '0012345678905');
-    const facts = 'app-open-food-facts';
-    await expect(page.locator(facts)).toBeVisible();
+    const facts = factsScreens.food;
+    await expect(factsScreen(page)).toBeVisible();
     // A long screen scrolls on under the gesture bar, as Ionic's modals do; its end stops above it.
     await expect.poll(() => underTheBars(page, facts, '.back-button, .facts-title, .facts-body > *', ['top', 'left', 'right'])).toEqual([]);
     await expect.poll(() => underTheBars(page, facts, 'ion-fab')).toEqual([]);

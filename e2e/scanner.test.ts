@@ -3,9 +3,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { barcodeFrame, emptyFrame, fakeCameraArgs, fakeCameraFile, twoBarcodesFrame, type GreyFrame } from './support/fake-camera';
 import { expect, routeProductHosts, test as base } from './support/fixtures';
-import { cards as favouriteCards, catalogFavorite, favouritesTab, keepAndGoBack, storeFavorites } from './support/favorites-screen';
+import { factsScreen, factsScreens, keepAndGoBack, removeHeart } from './support/facts-screen';
+import { cards as favouriteCards, catalogFavorite, favouritesTab, storeFavorites } from './support/favorites-screen';
 import { openMenuInLanguage } from './support/language';
-import { foodHost, lookupsByHost, loseConnection, notice, openMenu } from './support/lookup';
+import { foodHost, lookupsByHost, notice, openMenu } from './support/lookup';
+import { loseConnection, noConnection, savedCopy } from './support/network';
 
 // A catalog product, drawn as its EAN-13 and filmed by Chromium's fake camera.
 const scannedCode = '3770014527011';
@@ -40,7 +42,6 @@ const otherKinds = [
     db: 'beauty',
     card: '.beauty-card',
     code: '3760871320450',
-    screen: 'app-open-beauty-product-facts',
     name: 'Green clay shampoo for oily hair',
     scoreIcons: ['assets/icon/ecoscore-b.svg'],
   },
@@ -48,7 +49,6 @@ const otherKinds = [
     db: 'pet',
     card: '.pet-card',
     code: '3760702811362',
-    screen: 'app-open-pet-food-facts',
     name: 'Salmon & rice dry food for adult cats - 1,5 kg',
     // Pet food has no scores, on its facts screen or on its card.
     scoreIcons: [],
@@ -170,7 +170,7 @@ test.describe('camera scan of a product', () => {
     await page.locator('.food-card').click();
 
     expect((await lookup).url().split('?')[0]).toBe(`${foodHost}${scannedCode}.json`);
-    await expect(page.locator('app-open-food-facts')).toBeVisible();
+    await expect(factsScreen(page)).toBeVisible();
     await expect(cameraView(page)).toHaveCount(0);
     const appOrigin = new URL(baseURL!).origin;
     const duringScan = asked.slice(fromTap, asked.findIndex((url, index) => index >= fromTap && url.startsWith(`${foodHost}${scannedCode}.json`)));
@@ -195,10 +195,10 @@ test.describe('camera scan of a product', () => {
       await page.locator('.food-card').click();
       await expect(cameraView(page)).toHaveCount(0);
       if (stored) {
-        await expect(page.locator('app-open-food-facts').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-        await expect(notice(page)).toHaveText('No connection: showing the saved copy');
+        await expect(removeHeart(factsScreen(page))).toBeVisible();
+        await expect(notice(page)).toHaveText(savedCopy);
       } else {
-        await expect(notice(page)).toHaveText('No connection to the product database, check your network and try again');
+        await expect(notice(page)).toHaveText(noConnection);
         await expect(page.locator('ion-modal')).toHaveCount(0);
       }
     });
@@ -208,10 +208,10 @@ test.describe('camera scan of a product', () => {
     await openMenu(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await expect(page.locator('app-open-food-facts')).toBeVisible();
+    await expect(factsScreen(page)).toBeVisible();
     await expect(cameraView(page)).toHaveCount(0);
     await page.keyboard.press('Escape');
-    await expect(page.locator('app-open-food-facts')).toHaveCount(0);
+    await expect(factsScreen(page)).toHaveCount(0);
     // The card's button lives in its shadow root; the card is what the document reports.
     await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('food-card'))).toBe(true);
   });
@@ -227,7 +227,7 @@ for (const kind of otherKinds) {
       const lookups = lookupsByHost(page);
       await openMenu(page);
       await page.locator(kind.card).click();
-      const screen = page.locator(kind.screen);
+      const screen = factsScreen(page, kind.db);
       await expect(screen.locator('.product-name')).toHaveText(kind.name);
       await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${kind.code}`);
       expect(lookups).toEqual({ food: [], beauty: [], pet: [], [kind.db]: [`${kind.code}.json`] });
@@ -245,7 +245,7 @@ for (const kind of otherKinds) {
       expect(await card.locator('.score-icon').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(kind.scoreIcons);
       await card.locator('ion-card').click();
       await expect(screen.locator('.product-name')).toHaveText(kind.name);
-      await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await expect(removeHeart(screen)).toBeVisible();
       // Reopened from the store: no new lookup.
       expect(lookups[kind.db]).toHaveLength(1);
     });
@@ -254,7 +254,7 @@ for (const kind of otherKinds) {
       await openMenu(page);
       await page.locator(kind.card).focus();
       await page.keyboard.press('Enter');
-      await expect(page.locator(kind.screen).locator('.product-name')).toHaveText(kind.name);
+      await expect(factsScreen(page, kind.db).locator('.product-name')).toHaveText(kind.name);
     });
   });
 }
@@ -265,12 +265,12 @@ test.describe('camera scan of a product without nutriments', () => {
   test('from the food card, it opens the facts screen with its name and no nutrient line', async ({ page }) => {
     await openMenu(page);
     await page.locator('.food-card').click();
-    const screen = page.locator('app-open-food-facts');
+    const screen = factsScreen(page);
     await expect(screen.locator('.product-name')).toHaveText('Pommes Golden - 1 kg');
     await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${withoutNutriments}`);
     await expect(screen.locator('.nutrient-row')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
+    expect(await seriousViolations(page, factsScreens.food)).toEqual([]);
   });
 });
 
@@ -281,18 +281,16 @@ test.describe('camera scan of a pet food barcode from the food card', () => {
     const lookups = lookupsByHost(page);
     await openMenu(page);
     await page.locator('.food-card').click();
-    const screen = page.locator('app-open-pet-food-facts');
+    const screen = factsScreen(page, 'pet');
     await expect(screen.locator('.product-name')).toHaveText('Croquettes poulet & riz pour chien adulte - 3 kg');
     await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${petFoodCode}`);
     expect(lookups).toEqual({ food: [`${petFoodCode}.json`], beauty: [], pet: [`${petFoodCode}.json`] });
     await settle(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(await seriousViolations(page, 'app-open-pet-food-facts')).toEqual([]);
+    expect(await seriousViolations(page, factsScreens.pet)).toEqual([]);
 
     // Stored from that screen, it is a pet food favourite.
-    await screen.getByRole('button', { name: 'Add to favourites' }).click();
-    await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await keepAndGoBack(screen);
     await favouritesTab(page).click();
     await favouriteCards(page).first().locator('ion-card').click();
     await expect(screen.locator('.product-name')).toHaveText('Croquettes poulet & riz pour chien adulte - 3 kg');
@@ -467,7 +465,7 @@ for (const [feedName, feed] of switchingFeeds) {
         expect(lookups).toEqual({ food: [`${held.code}.json`], beauty: [], pet: [] });
         // The scan ended with the look that confirmed the code.
         expect(looks.length, looks.join(' ')).toBe(held.look + 1);
-        await expect(page.locator('app-open-food-facts .barcode-line')).toHaveText(`Barcode ${held.code}`);
+        await expect(factsScreen(page).locator('.barcode-line')).toHaveText(`Barcode ${held.code}`);
       } else {
         expect(lookups).toEqual({ food: [], beauty: [], pet: [] });
         await closeControl(page).click();

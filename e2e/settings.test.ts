@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { launchOnProfile, newProfile, runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
+import { factsScreen } from './support/facts-screen';
 import { expect, routeProductHosts, test } from './support/fixtures';
 import { openMenuWithLanguage } from './support/language';
 import { notice, openMenu, typeBarcode } from './support/lookup';
@@ -84,7 +85,7 @@ test.describe('settings screen', () => {
       await openMenu(again);
       await expect(foodCardCaption(again)).toHaveText('Scanner les produits alimentaires');
       await typeBarcode(again, '3770014527011', 'Obtenir les faits');
-      const facts = again.locator('app-open-food-facts');
+      const facts = factsScreen(again);
       await expect(facts.getByRole('heading', { level: 1 })).toHaveText('Faits sur les produits alimentaires');
       await expect(facts.locator('.product-name')).toHaveText('Pâte à tartiner noisettes & cacao - 400 g');
       await second.close();

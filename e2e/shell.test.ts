@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { withoutWasm } from './support/network';
 
 const menuTab = (page: Page) => page.getByRole('tab', { name: 'Menu' });
 const favouritesTab = (page: Page) => page.getByRole('tab', { name: 'Favourites' });
@@ -59,7 +60,7 @@ test.describe('home screen tabs', () => {
 
   test('both tabs keep working when the local store cannot open', async ({ page }) => {
     // Without the SQLite engine the store can never open; the shell must not care.
-    await page.route('**/*.wasm', (route) => route.abort());
+    await withoutWasm(page);
     await page.goto('/');
     await expect(
       page.locator('ion-toast .toast-message', {

@@ -3,6 +3,7 @@ import { launchOnProfile, newProfile, runInStoreWorker, storeWorker } from './st
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openMenu } from './support/lookup';
+import { withoutWasm } from './support/network';
 
 /**
  * Installed before the app's own code: writes down, at every change to the document and at every
@@ -81,7 +82,7 @@ test.describe('start-up', () => {
 
   test('a menu whose store cannot start falls back to English with the notice, as before', async ({ page }) => {
     // Without the engine's wasm the early open fails long before the menu asks for its language.
-    await page.route('**/*.wasm', (route) => route.abort());
+    await withoutWasm(page);
     await page.goto('/');
     await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
     await expect(page.locator('ion-toast .toast-message', { hasText: 'Something went wrong while fetching settings' })).toHaveCount(

@@ -8,7 +8,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { launchOnProfile, newProfile, runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
 import { commitBuild, hasCommit } from './support/commit-build';
-import { cards, favouritesTab, keepAndGoBack } from './support/favorites-screen';
+import { keepAndGoBack, topScreen } from './support/facts-screen';
+import { cards, favouritesTab } from './support/favorites-screen';
 import { expect, routeProductHosts, test } from './support/fixtures';
 import { openMenu, typeBarcode } from './support/lookup';
 import { BuildCopy, scratchFolder, startWebHost, type WebHost } from './support/web-app';
@@ -31,11 +32,9 @@ async function browserOn(profile: string, baseURL: string): Promise<BrowserConte
 
 const storedRows = 'SELECT barcode, type, englishResponse, frenchResponse FROM favorites ORDER BY rowid';
 
-const factsScreen = (page: Page) => page.locator('ion-modal').last();
-
 async function keepAsFavourite(page: Page, code: string): Promise<void> {
   await typeBarcode(page, code);
-  await keepAndGoBack(factsScreen(page));
+  await keepAndGoBack(topScreen(page));
 }
 
 async function chooseFrench(page: Page): Promise<void> {

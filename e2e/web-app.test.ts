@@ -4,9 +4,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { launchOnProfile, newProfile, runInStoreWorker, storeWorker } from './store-probe/harness';
 import { seriousViolations } from './support/axe';
+import { backButton, expectPictureDrawn, factsScreen, removeHeart } from './support/facts-screen';
 import { cards, favouritesTab, menuTab, storeFavorites, type StoredFavorite } from './support/favorites-screen';
 import { expect, test } from './support/fixtures';
 import { notice, openMenu, typeBarcode } from './support/lookup';
+import { goOffline, noConnection, savedCopy } from './support/network';
 import {
   BuildCopy,
   cachedAddresses,
@@ -20,7 +22,6 @@ import {
 
 test.use({ serviceWorkers: 'allow' });
 
-const noConnection = 'No connection to the product database, check your network and try again';
 const alreadyOpenElsewhere =
   'Brindleaf is already open in another tab or window. Close it there, then reload this page.';
 const versionReady = 'A new version of Brindleaf is ready';
@@ -44,7 +45,7 @@ async function expectFavoritesShown(page: Page, rows: StoredFavorite[]): Promise
   await expect(images).toHaveCount(rows.length);
   for (const [i, row] of rows.entries()) {
     await expect(images.nth(i)).toHaveAttribute('src', pictureOf(row));
-    await expect.poll(() => images.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expectPictureDrawn(images.nth(i));
   }
 }
 
@@ -72,13 +73,12 @@ test.describe('installed web app, no network', () => {
     // A lookup online, whose answer must not be kept.
     await menuTab(page).click();
     await typeBarcode(page, '3770014527011');
-    await expect(page.locator('app-open-food-facts .product-name')).toBeVisible();
-    await page.locator('app-open-food-facts').getByRole('button', { name: 'Back' }).click();
+    await expect(factsScreen(page).locator('.product-name')).toBeVisible();
+    await backButton(factsScreen(page)).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect((await cachedAddresses(page)).filter((url) => url.includes('/api/'))).toEqual([]);
 
-    await context.unrouteAll({ behavior: 'wait' });
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     await expect(page).toHaveURL(/\/menu$/);
     await expect(page.locator('.food-card-caption')).not.toBeEmpty();
@@ -96,9 +96,9 @@ test.describe('installed web app, no network', () => {
     await expect(notice(page)).toHaveCount(1);
     // A favourite's barcode opens its saved copy instead.
     await typeBarcode(page, '3770014527011');
-    await expect(page.locator('app-open-food-facts').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await expect(notice(page)).toHaveText('No connection: showing the saved copy');
-    await page.locator('app-open-food-facts').getByRole('button', { name: 'Back' }).click();
+    await expect(removeHeart(factsScreen(page))).toBeVisible();
+    await expect(notice(page)).toHaveText(savedCopy);
+    await backButton(factsScreen(page)).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // The database worker and its engine come from the worker's cache with the types they need.
@@ -230,7 +230,7 @@ test.describe('updates', () => {
       // The open app goes on with the first build's files, screens it had not loaded yet included.
       await expectFavoritesShown(page, rows);
       await cards(page).first().locator('ion-card').click();
-      await expect(page.locator('app-open-food-facts .product-name')).toContainText(nameOf(rows[0]));
+      await expect(factsScreen(page).locator('.product-name')).toContainText(nameOf(rows[0]));
       await expect(buildMark(page)).toHaveCount(0);
 
       // Once the worker starts afresh, as it does after any idle spell, a new start gets the first build too.

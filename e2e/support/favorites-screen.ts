@@ -2,7 +2,7 @@
 // enter the tab, make a card active, and watch which page reads the app sends to its store.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Locator, type Page, type Worker } from '@playwright/test';
+import { expect, type Page, type Worker } from '@playwright/test';
 import { buildOpenBeautyFactsDetails } from '../../src/lookup/beauty-product-record';
 import { buildOpenFoodFactsDetails } from '../../src/lookup/food-product-record';
 import { buildOpenPetFoodFactsDetails } from '../../src/lookup/pet-food-product-record';
@@ -205,11 +205,3 @@ export class StatementLog {
 
 /** The most cards the carousel may hold in the document: the active one and seven on each side. */
 export const windowCards = 15;
-
-/** Keeps the product of an open facts screen with its heart and leaves the screen with Back. */
-export async function keepAndGoBack(screen: Locator): Promise<void> {
-  await screen.getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-  await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(screen).toHaveCount(0);
-}

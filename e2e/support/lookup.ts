@@ -18,19 +18,6 @@ export function lookupsByHost(page: Page): Record<keyof typeof productHosts, str
   return seen;
 }
 
-/**
- * A phone that has lost its connection, as far as the lookups go: the browser says it is offline,
- * and every read of these product hosts fails. The app's own files stay reachable, so a screen not
- * yet fetched still opens, as it would from the installed web app's cache.
- */
-export async function loseConnection(page: Page, hosts: readonly string[] = Object.values(productHosts)): Promise<void> {
-  for (const host of hosts) await page.route(`${host}**`, (route) => route.abort('internetdisconnected'));
-  await page.evaluate(() => {
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
-    window.dispatchEvent(new Event('offline'));
-  });
-}
-
 export async function openMenu(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/menu$/);

@@ -4,18 +4,16 @@ import {
   analyseIngredients,
   flattenTagLists,
   readAnswer,
-  readNutrientValues,
   readNutriments,
   scoreDetails,
   textInVariant,
   writeAnalysis,
-  writeNutrients,
   type AnswerObject,
   type IngredientsAnalysis,
-  type NutrientValues,
   type ProductDetails,
   type ProductRecordPair,
 } from './record-steps';
+import { readNutrientValues, writeNutrients, type NutrientValues } from './nutrient-steps';
 
 export type { ProductDetails, ProductRecordPair } from './record-steps';
 

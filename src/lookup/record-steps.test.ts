@@ -3,15 +3,13 @@ import { ecoScores, novaScores } from './reference-tables';
 import {
   analyseIngredients,
   flattenTags,
-  formatTwoDecimals,
   frenchOrPlain,
   MalformedAnswerError,
-  readNutrientValues,
   readAnswer,
   readNutriments,
   scoreDetails,
-  writeNutrients,
 } from './record-steps';
+import { formatTwoDecimals, readNutrientValues, writeNutrients } from './nutrient-steps';
 
 describe('flattenTags', () => {
   it.each([
