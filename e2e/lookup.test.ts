@@ -202,6 +202,9 @@ test.describe('typed barcode across the three databases', () => {
     ['the beauty database throttling this network', beautyHost, throttled, ['food', 'beauty']],
   ] as const) {
     test(`${what} stops there with its notice and asks nothing further`, async ({ page }) => {
+      const lookups = lookupsByHost(page);
+      await openMenu(page);
+      // After the start: the phone's word that it is offline belongs to the page it is said on.
       if (message === noConnection) await loseConnection(page, [failingHost]);
       else if (message === unreachable) await cutProductHosts(page, [failingHost]);
       else {
@@ -209,8 +212,6 @@ test.describe('typed barcode across the three databases', () => {
           route.fulfill(message === throttled ? { status: 429, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Too Many Requests</h1>' } : { status: 500, body: '{}' }),
         );
       }
-      const lookups = lookupsByHost(page);
-      await openMenu(page);
       await typeBarcode(page, '4000000000000');
       await expect(notice(page)).toHaveText(message);
       await page.waitForLoadState('networkidle');
