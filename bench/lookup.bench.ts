@@ -112,13 +112,17 @@ async function main(): Promise<void> {
       await app.waitForLoadState('networkidle');
       return app;
     };
+    // A barcode of its own for each lookup (every one is answered with the spread): the same one
+    // again would open from the app's memory of answers, without the read that is part of the timing.
+    let lookupsMade = 0;
     const lookUp = async (app: Page): Promise<number> => {
+      const typed = String(4_000_000_000_000 + lookupsMade++);
       const presented = app.evaluate(
         "new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true }))",
       );
       await app.locator('ion-button.enter-barcode').click();
       await presented;
-      await app.locator('ion-alert input').fill(code);
+      await app.locator('ion-alert input').fill(typed);
       const time = await drawnAfter(
         app,
         'app-open-food-facts .product-name',

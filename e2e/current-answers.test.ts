@@ -75,7 +75,7 @@ test.describe('the newer score grades', () => {
   test('a grade no table knows shows no card for that score, and the rest of the screen', async ({ page }) => {
     const base = await catalogAnswer(page, 'food', '0200000000034');
     const changed = answerWith(base, '0200000000034', { ecoscore_grade: 'g', nutriscore_grade: 'a-plus' });
-    await page.route(`${foodHost}0200000000034.json`, (route) => route.fulfill({ contentType: 'application/json', body: changed }));
+    await page.route(`${foodHost}0200000000034.json**`, (route) => route.fulfill({ contentType: 'application/json', body: changed }));
     await openMenu(page);
     await typeBarcode(page, '0200000000034');
     await expect(factsScreen(page).locator('.score-card .score-name')).toHaveText(['NOVA 1']);
@@ -98,7 +98,8 @@ test.describe('a padded barcode', () => {
       await expect(removeHeart(screen)).toBeVisible();
       await goBack(screen);
     }
-    expect(lookups.food).toEqual(['200000000034.json', '0200000000034.json', '200000000034.json']);
+    // The last is the first barcode again: its answer, kept a while, opens it without a read.
+    expect(lookups.food).toEqual(['200000000034.json', '0200000000034.json']);
 
     await favouritesTab(page).click();
     await expect(favouriteCards(page)).toHaveCount(1);
@@ -116,7 +117,7 @@ test.describe('a barcode of another database', () => {
         const response = await page.request.get(`${productServiceUrl}/food/api/v0/product/3760451200936.json`);
         expect(response.status()).toBe(404);
         const body = await response.text();
-        await page.route(`${foodHost}3760451200936.json`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+        await page.route(`${foodHost}3760451200936.json**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
       }
       const lookups = lookupsByHost(page);
       await openMenu(page);
@@ -140,7 +141,7 @@ test.describe('a barcode of another database', () => {
   });
 
   test('a server failure at the database named ends with its notice', async ({ page }) => {
-    await page.route('https://world.openpetfoodfacts.org/api/v0/product/3760451200936.json', (route) =>
+    await page.route('https://world.openpetfoodfacts.org/api/v0/product/3760451200936.json**', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":0}' }),
     );
     const lookups = lookupsByHost(page);

@@ -27,13 +27,13 @@ import {
   petHost,
   typeBarcode,
 } from './support/lookup';
-import { cutProductHosts, noConnection, withoutWasm } from './support/network';
+import { cutProductHosts, loseConnection, noConnection, unreachable, withoutWasm } from './support/network';
 
 /** Requests to the food host, as the menu sent them. */
 function foodLookups(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(foodHost)) seen.push(request.url().slice(foodHost.length));
+    if (request.url().startsWith(foodHost)) seen.push(request.url().slice(foodHost.length).split('?')[0]);
   });
   return seen;
 }
@@ -177,7 +177,7 @@ test.describe('typed barcode across the three databases', () => {
   test('a barcode no database knows shows the food answer\'s notice after three requests', async ({ page }) => {
     // The other two word their "not found" differently, so the notice shows whose answer it is.
     for (const host of [beautyHost, petHost]) {
-      await page.route(`${host}4000000000000.json`, (route) =>
+      await page.route(`${host}4000000000000.json**`, (route) =>
         route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '4000000000000', status: 0, status_verbose: 'NO SUCH PRODUCT HERE' }) }),
       );
     }
@@ -192,17 +192,26 @@ test.describe('typed barcode across the three databases', () => {
   });
 
   const serverError = 'The product database could not answer (error 500), please try again later';
+  const throttled = 'The product database is busy: too many lookups from this network. Please wait a minute and try again';
   for (const [what, failingHost, message, asked] of [
     ['a server failure at the food database', foodHost, serverError, ['food']],
+    ['the food database out of reach', foodHost, unreachable, ['food']],
     ['no connection to the food database', foodHost, noConnection, ['food']],
     ['a server failure at the beauty database', beautyHost, serverError, ['food', 'beauty']],
-    ['no connection to the pet food database', petHost, noConnection, ['food', 'beauty', 'pet']],
+    ['the pet food database out of reach', petHost, unreachable, ['food', 'beauty', 'pet']],
+    ['the beauty database throttling this network', beautyHost, throttled, ['food', 'beauty']],
   ] as const) {
     test(`${what} stops there with its notice and asks nothing further`, async ({ page }) => {
-      if (message === noConnection) await cutProductHosts(page, [failingHost]);
-      else await page.route(`${failingHost}**`, (route) => route.fulfill({ status: 500, body: '{}' }));
       const lookups = lookupsByHost(page);
       await openMenu(page);
+      // After the start: the phone's word that it is offline belongs to the page it is said on.
+      if (message === noConnection) await loseConnection(page, [failingHost]);
+      else if (message === unreachable) await cutProductHosts(page, [failingHost]);
+      else {
+        await page.route(`${failingHost}**`, (route) =>
+          route.fulfill(message === throttled ? { status: 429, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Too Many Requests</h1>' } : { status: 500, body: '{}' }),
+        );
+      }
       await typeBarcode(page, '4000000000000');
       await expect(notice(page)).toHaveText(message);
       await page.waitForLoadState('networkidle');
@@ -233,6 +242,12 @@ test.describe('failed lookups', () => {
     ['9990000000003', 'The product database sent an answer that could not be read, please try again later'],
     ['9990000000001', 'Something went wrong, please try again later'],
     ['9990000000002', 'Something went wrong, please try again later'],
+    ['9990000000429', 'The product database is busy: too many lookups from this network. Please wait a minute and try again'],
+    ['9990000000503', 'The product database is busy, please try again in a minute'],
+    // These three once opened nothing and said nothing: a tap must always end in a word.
+    ['9990000000006', 'The product database sent an answer that could not be read, please try again later'],
+    ['9990000000007', 'The product database sent an answer that could not be read, please try again later'],
+    ['9990000000005', 'Product not found'],
   ] as const) {
     test(`${code} shows "${message}" and opens nothing`, async ({ page }) => {
       await openMenu(page);
@@ -244,28 +259,11 @@ test.describe('failed lookups', () => {
 
   test('no network shows the connection notice', async ({ page }) => {
     await openMenu(page);
-    await cutProductHosts(page, [foodHost]);
+    await loseConnection(page);
     await typeBarcode(page, '3770014527011');
     await expect(notice(page)).toHaveText(noConnection);
     await expect(factsScreen(page)).toHaveCount(0);
   });
-
-  for (const [code, what] of [
-    ['9990000000006', 'a found status without a product'],
-    ['9990000000007', 'a nutrient amount that is not a number'],
-    ['9990000000005', 'a not-found status without a description'],
-  ] as const) {
-    test(`${what} opens nothing and says nothing`, async ({ page }) => {
-      const lookups = foodLookups(page);
-      await openMenu(page);
-      await typeBarcode(page, code);
-      await expect.poll(() => lookups.length).toBe(1);
-      // Give a notice or a screen every chance to appear before saying there is none.
-      await page.waitForLoadState('networkidle');
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-      await expect(factsScreen(page)).toHaveCount(0);
-    });
-  }
 });
 
 test.describe('food facts screen', () => {
@@ -375,7 +373,7 @@ test.describe('food facts screen', () => {
     const nutriments = { ...(base['product'] as { nutriments: Record<string, unknown> }).nutriments };
     delete nutriments['sugars_100g'];
     delete nutriments['sugars'];
-    await page.route(`${foodHost}1111111111116.json`, (route) =>
+    await page.route(`${foodHost}1111111111116.json**`, (route) =>
       route.fulfill({
         contentType: 'application/json',
         body: answerWith(base, '1111111111116', {
@@ -452,7 +450,7 @@ test.describe('favourites from the facts screen', () => {
 test.describe('hostile product texts', () => {
   test('markup in a name and a brand shows as text and runs nothing', async ({ page }) => {
     const base = await catalogAnswer(page, 'food', '3770014527011');
-    await page.route(`${foodHost}2222222222222.json`, (route) =>
+    await page.route(`${foodHost}2222222222222.json**`, (route) =>
       route.fulfill({
         contentType: 'application/json',
         body: answerWith(base, '2222222222222', {
@@ -494,7 +492,7 @@ test('the first lookup after start fetches only the product answer and its pictu
     .toBe(true);
   page.off('request', record);
   const unexpected = fetched.filter(
-    (url) => url !== `${foodHost}3770014527011.json` && !url.startsWith(`${productServiceUrl}/images/food/3770014527011/`),
+    (url) => url.split('?')[0] !== `${foodHost}3770014527011.json` && !url.startsWith(`${productServiceUrl}/images/food/3770014527011/`),
   );
   expect(unexpected).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { backButton, factsScreen, factsScreens, heartButton, heartIcon, removeHe
 import { activateCard, cardAt, catalogFavorite, favouritesTab, startApp, storeFavorites } from './support/favorites-screen';
 import { expect, test } from './support/fixtures';
 import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, typeBarcode } from './support/lookup';
-import { cutProductHosts, noConnection, savedCopy } from './support/network';
+import { loseConnection, noConnection, savedCopy } from './support/network';
 
 /** Whether a tap at the middle of the screen's heart reaches the heart, and not a notice over it. */
 function heartTakesTaps(screen: Locator): Promise<boolean> {
@@ -48,7 +48,7 @@ test.describe('a notice and the facts screen', () => {
   test('a notice shown over a facts screen sits on the heart\'s strip, leaving the heart free', async ({ page }) => {
     await openMenu(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
-    await cutProductHosts(page);
+    await loseConnection(page);
     await typeBarcode(page, '3770014527011');
     await expect(notice(page)).toHaveText(savedCopy);
     const strip = (await factsScreen(page).locator('app-heart-button').boundingBox())!;
@@ -67,7 +67,7 @@ test.describe('a lookup with no connection', () => {
       await openMenu(page);
       const stored = catalogFavorite(kind, code);
       await storeFavorites(page, [stored]);
-      await cutProductHosts(page);
+      await loseConnection(page);
       await typeBarcode(page, code);
       const screen = factsScreen(page, kind);
       await expect(screen).toContainText(String(JSON.parse(stored.englishResponse)['product_name']));
@@ -86,7 +86,7 @@ test.describe('a lookup with no connection', () => {
   test('a barcode that is not stored gives the no-connection notice, as ever, and opens nothing', async ({ page }) => {
     await openMenu(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
-    await cutProductHosts(page);
+    await loseConnection(page);
     await typeBarcode(page, '5410900872037');
     await expect(notice(page)).toHaveText(noConnection);
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -95,17 +95,37 @@ test.describe('a lookup with no connection', () => {
   test('a server that fails is no missing connection: the stored favourite is not shown in its place', async ({ page }) => {
     await openMenu(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
-    await page.route(`${foodHost}**`, (route) => route.fulfill({ status: 503, body: '{}' }));
+    await page.route(`${foodHost}**`, (route) => route.fulfill({ status: 500, body: '{}' }));
     await typeBarcode(page, '3770014527011');
-    await expect(notice(page)).toHaveText('The product database could not answer (error 503), please try again later');
+    await expect(notice(page)).toHaveText('The product database could not answer (error 500), please try again later');
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
+
+  for (const [what, status, cors, copyNotice] of [
+    ['throttled', 429, true, 'The product database is busy: showing the saved copy'],
+    ['busy', 503, true, 'The product database is busy: showing the saved copy'],
+    ['throttled without CORS headers', 429, false, 'The product database could not be reached: showing the saved copy'],
+  ] as const) {
+    test(`a database that is ${what} still opens a stored favourite's saved copy, and says why`, async ({ page }) => {
+      await openMenu(page);
+      await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
+      await page.route(`${foodHost}**`, (route) =>
+        cors
+          ? route.fulfill({ status, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Busy</h1>' })
+          : route.abort('connectionrefused'),
+      );
+      await typeBarcode(page, '3770014527011');
+      await expect(removeHeart(factsScreen(page))).toBeVisible();
+      await expect(notice(page)).toHaveText(copyNotice);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 
   test('with a connection, a stored favourite is looked up afresh', async ({ page }) => {
     await openMenu(page);
     await storeFavorites(page, [catalogFavorite('food', '3770014527011')]);
     const fresh = answerWith(await catalogAnswer(page, 'food', '3770014527011'), '3770014527011', { product_name: 'Spread, new recipe' });
-    await page.route(`${foodHost}3770014527011.json`, (route) => route.fulfill({ contentType: 'application/json', body: fresh }));
+    await page.route(`${foodHost}3770014527011.json**`, (route) => route.fulfill({ contentType: 'application/json', body: fresh }));
     const asked = lookupsByHost(page);
     await typeBarcode(page, '3770014527011');
     const screen = factsScreen(page);

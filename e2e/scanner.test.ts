@@ -7,7 +7,7 @@ import { factsScreen, factsScreens, keepAndGoBack, removeHeart } from './support
 import { cards as favouriteCards, catalogFavorite, favouritesTab, storeFavorites } from './support/favorites-screen';
 import { openMenuInLanguage } from './support/language';
 import { foodHost, lookupsByHost, notice, openMenu } from './support/lookup';
-import { cutProductHosts, noConnection, savedCopy } from './support/network';
+import { loseConnection, noConnection, savedCopy } from './support/network';
 
 // A catalog product, drawn as its EAN-13 and filmed by Chromium's fake camera.
 const scannedCode = '3770014527011';
@@ -169,11 +169,11 @@ test.describe('camera scan of a product', () => {
 
     await page.locator('.food-card').click();
 
-    expect((await lookup).url()).toBe(`${foodHost}${scannedCode}.json`);
+    expect((await lookup).url().split('?')[0]).toBe(`${foodHost}${scannedCode}.json`);
     await expect(factsScreen(page)).toBeVisible();
     await expect(cameraView(page)).toHaveCount(0);
     const appOrigin = new URL(baseURL!).origin;
-    const duringScan = asked.slice(fromTap, asked.indexOf(`${foodHost}${scannedCode}.json`, fromTap));
+    const duringScan = asked.slice(fromTap, asked.findIndex((url, index) => index >= fromTap && url.startsWith(`${foodHost}${scannedCode}.json`)));
     expect(duringScan.filter((url) => !url.startsWith('data:') && new URL(url).origin !== appOrigin)).toEqual([]);
     // The reader's WebAssembly came from the app's own assets.
     expect(duringScan).toContain(`${appOrigin}/assets/zxing/zxing_reader.wasm`);
@@ -191,7 +191,7 @@ test.describe('camera scan of a product', () => {
     }) => {
       await openMenu(page);
       if (stored) await storeFavorites(page, [catalogFavorite('food', scannedCode)]);
-      await cutProductHosts(page, [foodHost]);
+      await loseConnection(page, [foodHost]);
       await page.locator('.food-card').click();
       await expect(cameraView(page)).toHaveCount(0);
       if (stored) {

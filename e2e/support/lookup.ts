@@ -7,12 +7,12 @@ export const beautyHost = 'https://world.openbeautyfacts.org/api/v0/product/';
 export const petHost = 'https://world.openpetfoodfacts.org/api/v0/product/';
 export const productHosts = { food: foodHost, beauty: beautyHost, pet: petHost };
 
-/** The product lookups the page sends, by database, each as the code and ".json" it asked for. */
+/** The product lookups the page sends, by database, each as the code and ".json" it asked for (its query aside). */
 export function lookupsByHost(page: Page): Record<keyof typeof productHosts, string[]> {
   const seen = { food: [] as string[], beauty: [] as string[], pet: [] as string[] };
   page.on('request', (request) => {
     for (const [db, host] of Object.entries(productHosts) as Array<[keyof typeof productHosts, string]>) {
-      if (request.url().startsWith(host)) seen[db].push(request.url().slice(host.length));
+      if (request.url().startsWith(host)) seen[db].push(request.url().slice(host.length).split('?')[0]);
     }
   });
   return seen;

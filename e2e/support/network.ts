@@ -6,9 +6,27 @@ import { productHosts } from './lookup';
 export const noConnection = 'No connection to the product database, check your network and try again';
 export const savedCopy = 'No connection: showing the saved copy';
 
-/** The product hosts named (all three unless told) fail as a phone with no signal finds them. */
+export const unreachable = 'The product database could not be reached, please try again in a minute';
+
+/**
+ * The product hosts named (all three unless told) cannot be reached, while the browser still says
+ * it is online: a database that is down, or that refused the read without CORS headers.
+ */
 export async function cutProductHosts(page: Page, hosts: readonly string[] = Object.values(productHosts)): Promise<void> {
   for (const host of hosts) await page.route(`${host}**`, (route) => route.abort('internetdisconnected'));
+}
+
+/**
+ * A phone that has lost its signal, as far as the lookups go: the browser says it is offline, and
+ * every read of these product hosts fails. The app's own files stay reachable, so a screen not yet
+ * fetched still opens, as it would from the installed web app's cache.
+ */
+export async function loseConnection(page: Page, hosts: readonly string[] = Object.values(productHosts)): Promise<void> {
+  await cutProductHosts(page, hosts);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    window.dispatchEvent(new Event('offline'));
+  });
 }
 
 /** No WebAssembly file loads, so the SQLite engine, and with it the store, can never start. */

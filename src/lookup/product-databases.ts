@@ -2,6 +2,7 @@
 // the next is an entry here, so a new database is a new entry (its address, its record builder, its
 // facts screen and its texts) rather than a search through the screens.
 import type { Type } from '@angular/core';
+import { beautyAnswerFields, foodAnswerFields, petFoodAnswerFields } from './answer-fields';
 import { buildOpenBeautyFactsDetails } from './beauty-product-record';
 import { buildOpenFoodFactsDetails } from './food-product-record';
 import { buildOpenPetFoodFactsDetails } from './pet-food-product-record';
@@ -34,6 +35,8 @@ export interface ProductDatabase {
   /** The product type as the servers spell it in "product found with a different product type: …". */
   serverProductType: string;
   addressKey: keyof ProductServiceAddresses;
+  /** The product fields its record builder reads: all that a lookup asks for. */
+  fields: readonly string[];
   build(answer: unknown, languageCode: string): ProductRecordPair;
   /** Each facts screen is a chunk of its own: none of them weighs on the start of the app. */
   loadFactsScreen(): Promise<Type<unknown>>;
@@ -48,6 +51,7 @@ export const productDatabases: readonly ProductDatabase[] = [
     type: 'food',
     serverProductType: 'food',
     addressKey: 'openFoodFactsApi',
+    fields: foodAnswerFields,
     build: buildOpenFoodFactsDetails,
     loadFactsScreen: () => import('../facts/open-food-facts/open-food-facts.page').then((m) => m.OpenFoodFactsPage),
     titleKey: 'foodProductFactsHeaderText',
@@ -62,6 +66,7 @@ export const productDatabases: readonly ProductDatabase[] = [
     type: 'beauty',
     serverProductType: 'beauty',
     addressKey: 'openBeautyFactsApi',
+    fields: beautyAnswerFields,
     build: buildOpenBeautyFactsDetails,
     loadFactsScreen: () =>
       import('../facts/open-beauty-product-facts/open-beauty-product-facts.page').then((m) => m.OpenBeautyProductFactsPage),
@@ -77,6 +82,7 @@ export const productDatabases: readonly ProductDatabase[] = [
     type: 'pet',
     serverProductType: 'petfood',
     addressKey: 'openPetFoodFactsApi',
+    fields: petFoodAnswerFields,
     build: buildOpenPetFoodFactsDetails,
     loadFactsScreen: () => import('../facts/open-pet-food-facts/open-pet-food-facts.page').then((m) => m.OpenPetFoodFactsPage),
     titleKey: 'petFoodProductFactsHeaderText',

@@ -9,17 +9,23 @@ import {
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpService, PRODUCT_SERVICE_ADDRESSES, encodePathSegment } from './http.service';
+import { version } from '../../package.json';
+import { productDatabaseOf } from '../lookup/product-databases';
+import { CONNECTIVITY, HttpService, PRODUCT_READ_TIMEOUT_MS, PRODUCT_SERVICE_ADDRESSES, encodePathSegment } from './http.service';
 import { databaseNamedByAnswer, failureReason, isFailedRequest, saysProductUnknown } from './product-answer';
 
 interface Seen {
   method: string;
   rawPath: string;
+  query: URLSearchParams;
   headers: IncomingMessage['headers'];
 }
 
 /** Canned answers by request path, so each outcome of a lookup can be produced on demand. */
-const answers: Record<string, { status: number; body: string }> = {
+const throttledPage = '<html><body><h1>429 Too Many Requests</h1></body></html>';
+const answers: Record<string, { status: number; body: string; type?: string }> = {
+  '/food/api/v0/product/throttled.json': { status: 429, body: throttledPage, type: 'text/html' },
+  '/food/api/v0/product/overloaded.json': { status: 503, body: '<html><body>503 Service Unavailable</body></html>', type: 'text/html' },
   '/food/api/v0/product/3017620422003.json': {
     status: 200,
     body: JSON.stringify({ code: '3017620422003', status: 1, status_verbose: 'product found', product: { product_name: "Pâte d'amande" } }),
@@ -48,15 +54,24 @@ const answers: Record<string, { status: number; body: string }> = {
   },
 };
 
-/** A client wired like the app's (a root injector, zoneless, fetch backend), pointed at the given addresses. */
-function clientFor(addresses: { openFoodFactsApi: string; openBeautyFactsApi: string; openPetFoodFactsApi: string }): HttpService {
+/**
+ * A client wired like the app's (a root injector, zoneless, fetch backend), pointed at the given
+ * addresses; the phone says it is offline unless told otherwise.
+ */
+function clientFor(
+  addresses: { openFoodFactsApi: string; openBeautyFactsApi: string; openPetFoodFactsApi: string },
+  options: { online?: boolean; readTimeoutMs?: number } = {},
+): HttpService {
   const injector = createEnvironmentInjector(
     [
       { provide: INJECTOR_SCOPE, useValue: 'root' },
       provideZonelessChangeDetection(),
       provideHttpClient(withFetch()),
       HttpService,
-      { provide: PRODUCT_SERVICE_ADDRESSES, useValue: addresses }],
+      { provide: PRODUCT_SERVICE_ADDRESSES, useValue: addresses },
+      { provide: CONNECTIVITY, useValue: () => options.online ?? false },
+      ...(options.readTimeoutMs === undefined ? [] : [{ provide: PRODUCT_READ_TIMEOUT_MS, useValue: options.readTimeoutMs }]),
+    ],
     Injector.NULL as EnvironmentInjector,
   );
   return injector.get(HttpService);
@@ -69,23 +84,32 @@ let service: HttpService;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
-    seen.push({ method: request.method ?? '', rawPath: request.url ?? '', headers: request.headers });
-    const answer = answers[request.url ?? ''] ?? { status: 200, body: JSON.stringify({ status: 0, status_verbose: 'product not found' }) };
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+    const [rawPath, query = ''] = (request.url ?? '').split('?');
+    seen.push({ method: request.method ?? '', rawPath, query: new URLSearchParams(query), headers: request.headers });
+    if (rawPath.endsWith('/hangs.json')) return; // accepts the read and never answers
+    const answer = answers[rawPath] ?? { status: 200, body: JSON.stringify({ status: 0, status_verbose: 'product not found' }) };
+    response.writeHead(answer.status, { 'Content-Type': answer.type ?? 'application/json' }).end(answer.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
+
+beforeEach(() => {
+  seen = [];
+  // A client of its own for each test: its memory of answers starts empty.
   service = clientFor({
     openFoodFactsApi: `${origin}/food/api/v0/product/`,
     openBeautyFactsApi: `${origin}/beauty/api/v0/product/`,
     openPetFoodFactsApi: `${origin}/pet/api/v0/product/`,
   });
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => {
-  seen = [];
 });
 
 describe('HttpService outcomes', () => {
@@ -132,19 +156,38 @@ describe('HttpService outcomes', () => {
     expect(isFailedRequest(answer)).toBe(true);
   });
 
-  it('reports an unreachable service as status 0 and never rejects', async () => {
+  it.each([
+    ['offline', false, 'No connection to the product database, check your network and try again', 'offline'],
+    ['online, as when a throttled answer came without CORS headers', true, 'The product database could not be reached, please try again in a minute', 'unreachable'],
+  ])('reports a service that cannot be reached while the phone says it is %s as status 0, and never rejects', async (_case, online, message, reason) => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const unreachable = clientFor({ openFoodFactsApi: `http://127.0.0.1:${port}/x/`, openBeautyFactsApi: '', openPetFoodFactsApi: '' });
+    const unreachable = clientFor({ openFoodFactsApi: `http://127.0.0.1:${port}/x/`, openBeautyFactsApi: '', openPetFoodFactsApi: '' }, { online });
     const answer = await unreachable.getOpenFoodFacts('123');
     expect(saysProductUnknown(answer)).toBe(false);
-    expect(answer).toEqual({
-      status: 0,
-      status_verbose: 'No connection to the product database, check your network and try again',
-    });
-    expect(failureReason(answer)).toBe('offline');
+    expect(answer).toEqual({ status: 0, status_verbose: message });
+    expect(failureReason(answer)).toBe(reason);
+  });
+
+  it.each([
+    ['429, too many reads from this network', 'throttled', 'The product database is busy: too many lookups from this network. Please wait a minute and try again', 'throttled'],
+    ['503, the database under load', 'overloaded', 'The product database is busy, please try again in a minute', 'busy'],
+  ])('tells HTTP %s apart from a lost connection', async (_case, barcode, message, reason) => {
+    const answer = await service.getOpenFoodFacts(barcode);
+    expect(answer).toEqual({ status: 0, status_verbose: message });
+    expect(failureReason(answer)).toBe(reason);
+  });
+
+  it('gives up on a read that is never answered, as a database that could not be reached', async () => {
+    const patient = clientFor(
+      { openFoodFactsApi: `${origin}/food/api/v0/product/`, openBeautyFactsApi: '', openPetFoodFactsApi: '' },
+      { online: true, readTimeoutMs: 50 },
+    );
+    const answer = await patient.getOpenFoodFacts('hangs');
+    expect(answer).toEqual({ status: 0, status_verbose: 'The product database could not be reached, please try again in a minute' });
+    expect(failureReason(answer)).toBe('unreachable');
   });
 
   it.each([
@@ -166,13 +209,17 @@ describe('HttpService requests', () => {
     ['getOpenFoodFacts', '/food/'],
     ['getOpenBeautyFacts', '/beauty/'],
     ['getOpenPetFoodFacts', '/pet/'],
-  ] as const)('%s sends one bare GET to its own service', async (operation, folder) => {
+  ] as const)('%s sends one GET to its own service, a simple request that names us and the fields we read', async (operation, folder) => {
     await service[operation]('123');
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe('GET');
     expect(seen[0].rawPath).toBe(`${folder}api/v0/product/123.json`);
+    // A header of our own would make every read of a new barcode wait for a CORS preflight.
     const ownHeaders = Object.keys(seen[0].headers).filter((name) => /^x-|authorization|cookie|content-type/i.test(name));
     expect(ownHeaders).toEqual([]);
+    const type = ({ '/food/': 'food', '/beauty/': 'beauty', '/pet/': 'pet' } as const)[folder];
+    expect(seen[0].query.get('fields')?.split(',')).toEqual(productDatabaseOf(type)?.fields);
+    expect([seen[0].query.get('app_name'), seen[0].query.get('app_version')]).toEqual(['Brindleaf', version]);
   });
 
   it.each([
@@ -184,6 +231,29 @@ describe('HttpService requests', () => {
   ])('keeps %s as one path segment', async (_case, barcode, path) => {
     await service.getOpenFoodFacts(barcode);
     expect(seen[0].rawPath).toBe(`/food/api/v0/product/${path}`);
+  });
+});
+
+describe('HttpService memory of answers', () => {
+  it.each([
+    ['a found product', 'getOpenFoodFacts', '3017620422003', 1],
+    ['a product the database does not know', 'getOpenFoodFacts', '0000', 1],
+    ['a product of another database', 'getOpenFoodFacts', '3760451200936', 1],
+    ['a server failure, never kept', 'getOpenFoodFacts', 'crash', 2],
+    ['a throttled read, never kept', 'getOpenFoodFacts', 'throttled', 2],
+    ['an empty body, never kept', 'getOpenFoodFacts', 'empty', 2],
+  ] as const)('reads %s from its database %i time(s) for two lookups', async (_case, operation, barcode, reads) => {
+    const first = await service[operation](barcode);
+    const second = await service[operation](barcode);
+    expect(second).toEqual(first);
+    expect(seen).toHaveLength(reads);
+  });
+
+  it("keeps each database's answer apart", async () => {
+    await service.getOpenFoodFacts('123');
+    await service.getOpenBeautyFacts('123');
+    await service.getOpenFoodFacts('123');
+    expect(seen.map((read) => read.rawPath)).toEqual(['/food/api/v0/product/123.json', '/beauty/api/v0/product/123.json']);
   });
 });
 

@@ -1,9 +1,12 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
+import { clientName, clientVersion } from '../environments/client-identity';
 import { environment } from '../environments/environment';
-import { productDatabaseOf, type ProductServiceAddresses, type ProductType } from '../lookup/product-databases';
-import { databaseNamedByAnswer, failedRequest, noConnectionMessage, type FailureReason, type ProductAnswer } from './product-answer';
+import { productDatabaseOf, type ProductDatabase, type ProductServiceAddresses, type ProductType } from '../lookup/product-databases';
+import { AnswerMemory } from './answer-memory';
+import { databaseNamedByAnswer, failedRequest, isFailedRequest, type ProductAnswer } from './product-answer';
+import { describeFailure } from './read-failures';
 
 export type { ProductAnswer } from './product-answer';
 export type { ProductServiceAddresses } from '../lookup/product-databases';
@@ -13,6 +16,30 @@ export const PRODUCT_SERVICE_ADDRESSES = new InjectionToken<ProductServiceAddres
   providedIn: 'root',
   factory: () => environment,
 });
+
+/** How long a read may wait for its answer: a server that accepts and never answers must not hold a lookup for ever. */
+export const PRODUCT_READ_TIMEOUT_MS = new InjectionToken<number>('ProductReadTimeoutMs', { providedIn: 'root', factory: () => 15_000 });
+
+/** Whether the phone says it has a connection; what a read that got no answer at all is taken for. */
+export const CONNECTIVITY = new InjectionToken<() => boolean>('Connectivity', {
+  providedIn: 'root',
+  factory: () => () => typeof navigator === 'undefined' || navigator.onLine !== false,
+});
+
+/** The answers of this run, kept so a barcode looked up again costs its database no read. */
+export const ANSWER_MEMORY = new InjectionToken<AnswerMemory<ProductAnswer>>('AnswerMemory', {
+  providedIn: 'root',
+  factory: () => new AnswerMemory<ProductAnswer>(),
+});
+
+/**
+ * The query of every read: only the fields the record builders read, and who is asking. Names in
+ * the query rather than an X-User-Agent header, which would make each read of a new barcode wait
+ * for a CORS preflight: the servers' access logs record the whole request line.
+ */
+export function productReadQuery(database: Pick<ProductDatabase, 'fields'>): string {
+  return `?fields=${database.fields.join(',')}&app_name=${encodeURIComponent(clientName)}&app_version=${encodeURIComponent(clientVersion)}`;
+}
 
 const emptyAnswerMessage = 'Something went wrong, please try again later';
 
@@ -45,6 +72,9 @@ export function encodePathSegment(text: string): string {
 export class HttpService {
   private readonly http = inject(HttpClient);
   private readonly addresses = inject(PRODUCT_SERVICE_ADDRESSES);
+  private readonly readTimeoutMs = inject(PRODUCT_READ_TIMEOUT_MS);
+  private readonly online = inject(CONNECTIVITY);
+  private readonly memory = inject(ANSWER_MEMORY);
 
   readonly OPEN_FOOD_FACTS_API = this.addresses.openFoodFactsApi;
   readonly OPEN_BEAUTY_FACTS_API = this.addresses.openBeautyFactsApi;
@@ -62,13 +92,22 @@ export class HttpService {
     return this.getProduct('pet', barcode);
   }
 
-  /** Asks the database of `type` for the product with this barcode. */
+  /** Asks the database of `type` for the product with this barcode, unless its answer is still kept. */
   async getProduct(type: ProductType, barcode: string): Promise<ProductAnswer> {
     const database = productDatabaseOf(type);
-    if (!database) return failedRequest({ status: 0, status_verbose: describeFailure(undefined).message }, 'server');
+    if (!database) return failedRequest({ status: 0, status_verbose: describeFailure(undefined, true).message }, 'server');
+    const key = `${type}:${barcode}`;
+    const kept = this.memory.get(key);
+    if (kept) return kept;
+    const answer = await this.read(database, barcode);
+    if (!isFailedRequest(answer)) this.memory.keep(key, answer, answer.status === 1);
+    return answer;
+  }
+
+  private async read(database: ProductDatabase, barcode: string): Promise<ProductAnswer> {
     try {
-      const url = this.addresses[database.addressKey] + encodePathSegment(String(barcode)) + '.json';
-      const body = await firstValueFrom(this.http.get<unknown>(url));
+      const url = this.addresses[database.addressKey] + encodePathSegment(String(barcode)) + '.json' + productReadQuery(database);
+      const body = await firstValueFrom(this.http.get<unknown>(url).pipe(timeout(this.readTimeoutMs)));
       // An empty body and a bare `null` both decode to null; neither says what happened.
       if (body === null || body === undefined) return failedRequest({ status_verbose: emptyAnswerMessage }, 'unreadable');
       return body as ProductAnswer;
@@ -78,24 +117,8 @@ export class HttpService {
       if (failure instanceof HttpErrorResponse && databaseNamedByAnswer(failure.error) !== undefined) {
         return failure.error as ProductAnswer;
       }
-      const { message, reason } = describeFailure(failure);
+      const { message, reason } = describeFailure(failure, this.online());
       return failedRequest({ status: 0, status_verbose: message }, reason);
     }
   }
-}
-
-/**
- * Shoppers read these in a notice, and the menu lower-cases all but the first letter, so they are
- * plain sentences without names or addresses; Angular's own wording ("Http failure response for
- * <url>: 0 undefined") says nothing a person can act on.
- */
-export function describeFailure(failure: unknown): { message: string; reason: FailureReason } {
-  if (failure instanceof HttpErrorResponse) {
-    if (failure.status === 0) return { message: noConnectionMessage, reason: 'offline' };
-    if (failure.status >= 200 && failure.status < 300) {
-      return { message: 'The product database sent an answer that could not be read, please try again later', reason: 'unreadable' };
-    }
-    return { message: `The product database could not answer (error ${failure.status}), please try again later`, reason: 'server' };
-  }
-  return { message: 'The product database could not be asked, please try again later', reason: 'server' };
 }

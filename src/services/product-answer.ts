@@ -12,10 +12,12 @@ export interface ProductAnswer {
 }
 
 /**
- * Why a request brought no usable answer: the phone has no connection, a server failed or could not
- * be asked, or what came back cannot be read as an answer.
+ * Why a request brought no usable answer: the phone has no connection; the database refused it for
+ * too many reads from this network (HTTP 429) or for its own load (503); it could not be reached
+ * although the phone is online (no answer at all, or none in time); a server failed otherwise or
+ * could not be asked; or what came back cannot be read as an answer.
  */
-export type FailureReason = 'offline' | 'server' | 'unreadable';
+export type FailureReason = 'offline' | 'throttled' | 'busy' | 'unreachable' | 'server' | 'unreadable';
 
 // Kept beside the records rather than in them: a failure record has exactly the fields an answer
 // would have, and a service's own "not found" carries `status` 0 too.

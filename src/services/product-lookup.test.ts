@@ -22,6 +22,11 @@ const notFound: Reply = () => ({ code: spread, status: 0, status_verbose: 'produ
 const offline: Reply = () => failedRequest({ status: 0, status_verbose: noConnectionMessage }, 'offline');
 const serverDown: Reply = () =>
   failedRequest({ status: 0, status_verbose: 'The product database could not answer (error 500), please try again later' }, 'server');
+const throttled: Reply = () =>
+  failedRequest({ status: 0, status_verbose: 'The product database is busy: too many lookups from this network. Please wait a minute and try again' }, 'throttled');
+const busy: Reply = () => failedRequest({ status: 0, status_verbose: 'The product database is busy, please try again in a minute' }, 'busy');
+const unreachable: Reply = () =>
+  failedRequest({ status: 0, status_verbose: 'The product database could not be reached, please try again in a minute' }, 'unreachable');
 const namesPetFood: Reply = () => ({ code: catFood, status: 0, status_verbose: 'product found with a different product type: petfood' });
 const found = (db: ProductType, code: string): Reply => () => catalog(db, code);
 
@@ -66,8 +71,11 @@ describe('ProductLookup', () => {
     ['a typed barcode whose first database fails: the chain stops there', 'typed', spread, { food: serverDown }, ['food'], { kind: 'notice', notice: 'The product database could not answer (error 500), please try again later' }],
     ['a barcode the food database sends to the pet food one', 'food', catFood, { food: namesPetFood, pet: found('pet', catFood) }, ['food', 'pet'], { kind: 'found', type: 'pet' }],
     ['no connection and nothing stored', 'typed', spread, { food: offline }, ['food'], { kind: 'notice', notice: 'No connection to the product database, check your network and try again' }],
-    ['a "found" without a product to build records from', 'food', spread, { food: () => ({ code: spread, status: 1, status_verbose: 'product found' }) }, ['food'], { kind: 'nothing' }],
-    ['a "not found" without its words', 'food', spread, { food: () => ({ code: spread, status: 0 }) }, ['food'], { kind: 'nothing' }],
+    // Both ended in silence once: a tap that opens nothing and says nothing.
+    ['a "found" without a product to build records from', 'food', spread, { food: () => ({ code: spread, status: 1, status_verbose: 'product found' }) }, ['food'], { kind: 'notice', notice: 'The product database sent an answer that could not be read, please try again later' }],
+    ['a "found" whose nutrient is text', 'food', spread, { food: () => ({ code: spread, status: 1, product: { nutriments: { fat_100g: 'traces' } } }) }, ['food'], { kind: 'notice', notice: 'The product database sent an answer that could not be read, please try again later' }],
+    ['a "not found" without its words', 'food', spread, { food: () => ({ code: spread, status: 0 }) }, ['food'], { kind: 'notice', notice: 'Product not found' }],
+    ['a typed barcode throttled by the first database: no more reads spent', 'typed', spread, { food: throttled }, ['food'], { kind: 'notice', notice: 'The product database is busy: too many lookups from this network. Please wait a minute and try again' }],
   ])('%s', async (_case, origin, code, replies, asked, expected) => {
     const { lookup, asked: seen } = await lookupWith(replies);
     const outcome = await lookup.lookUp(code, origin, 'en');
@@ -85,14 +93,18 @@ describe('ProductLookup', () => {
   });
 
   describe("a favourite's saved copy", () => {
-    it.each<[string, LookupOrigin, string, Replies, { code: string; type: ProductType; from: ProductType }, ProductType]>([
-      ['opens for a typed barcode with no connection', 'typed', spread, { food: offline }, { code: spread, type: 'food', from: 'food' }, 'food'],
-      ['opens under its stored type, whichever card scanned it', 'food', shampoo, { food: offline }, { code: shampoo, type: 'beauty', from: 'beauty' }, 'beauty'],
-      ['opens when the database an answer named cannot be reached', 'food', catFood, { food: namesPetFood, pet: offline }, { code: catFood, type: 'pet', from: 'pet' }, 'pet'],
-    ])('%s', async (_case, origin, code, replies, stored, type) => {
+    const stored = (code: string, type: ProductType) => ({ code, type, from: type });
+    it.each<[string, LookupOrigin, string, Replies, { code: string; type: ProductType; from: ProductType }, ProductType, string]>([
+      ['opens for a typed barcode with no connection', 'typed', spread, { food: offline }, stored(spread, 'food'), 'food', savedCopyNotice],
+      ['opens under its stored type, whichever card scanned it', 'food', shampoo, { food: offline }, stored(shampoo, 'beauty'), 'beauty', savedCopyNotice],
+      ['opens when the database an answer named cannot be reached', 'food', catFood, { food: namesPetFood, pet: offline }, stored(catFood, 'pet'), 'pet', savedCopyNotice],
+      ['opens under a throttled read, and says the database is busy', 'food', spread, { food: throttled }, stored(spread, 'food'), 'food', 'The product database is busy: showing the saved copy'],
+      ['opens under a busy database', 'typed', spread, { food: busy }, stored(spread, 'food'), 'food', 'The product database is busy: showing the saved copy'],
+      ['opens when the database cannot be reached although the phone is online', 'food', spread, { food: unreachable }, stored(spread, 'food'), 'food', 'The product database could not be reached: showing the saved copy'],
+    ])('%s', async (_case, origin, code, replies, stored, type, notice) => {
       const { lookup } = await lookupWith(replies, { stored });
       const outcome = await lookup.lookUp(code, origin, 'en');
-      expect(outcome).toMatchObject({ kind: 'saved-copy', type, notice: savedCopyNotice });
+      expect(outcome).toMatchObject({ kind: 'saved-copy', type, notice });
       if (outcome.kind !== 'saved-copy') return;
       expect(outcome.records.productDetailsEnglish['product_name']).toMatch(/^stored /);
       expect(outcome.records.productDetailsFrench['product_name']).toMatch(/^gardé /);

@@ -5,11 +5,23 @@ import { debugLog } from '../support/debug-log';
 import { DbService, type FavoriteRow } from './db.service';
 import { HttpService, type ProductAnswer } from './http.service';
 import { firstAnswerThatKnows, followNamedDatabase, lookupFailureNotice } from './lookup-rules';
-import { failureReason } from './product-answer';
+import { failureReason, type FailureReason } from './product-answer';
+import { failureMessages } from './read-failures';
 import { storedRecordsOf } from './stored-records';
 
 /** Said over a stored favourite opened because no lookup could be made. */
 export const savedCopyNotice = 'No connection: showing the saved copy';
+
+/** The failures a favourite's saved copy stands in for, and what is said over it: the same truth as the failure's own notice. */
+const savedCopyNotices: Partial<Record<FailureReason, string>> = {
+  offline: savedCopyNotice,
+  throttled: 'The product database is busy: showing the saved copy',
+  busy: 'The product database is busy: showing the saved copy',
+  unreachable: 'The product database could not be reached: showing the saved copy',
+};
+
+/** What a "not found" that brings no words of its own says. */
+const notFoundNotice = 'Product not found';
 
 /** Where a barcode came from: typed (no hint of its kind), or scanned from the card of a database. */
 export type LookupOrigin = 'typed' | ProductType;
@@ -57,19 +69,22 @@ export class ProductLookup {
 
   private async settle(kind: ProductDatabase, answer: ProductAnswer, barcode: string, languageCode: string): Promise<LookupOutcome> {
     if (answer.status !== 1) {
-      if (failureReason(answer) === 'offline') {
+      const reason = failureReason(answer);
+      const savedCopyNotice = reason && savedCopyNotices[reason];
+      if (savedCopyNotice) {
         const saved = await this.savedCopy(barcode);
         if (saved) return { kind: 'saved-copy', ...saved, notice: savedCopyNotice };
       }
-      const notice = lookupFailureNotice(answer.status_verbose);
-      return notice === undefined ? { kind: 'nothing' } : { kind: 'notice', notice };
+      // Our own words stand as written; a database's are re-cased, since some shout them.
+      const notice = reason ? String(answer.status_verbose) : lookupFailureNotice(answer.status_verbose);
+      return { kind: 'notice', notice: notice ?? notFoundNotice };
     }
     try {
       return { kind: 'found', type: kind.type, records: kind.build(answer, languageCode) };
     } catch (failure) {
-      // An answer that does not describe a product opens nothing; the shopper can simply scan again.
+      // A "found" whose product cannot be read: a tap must still end in a word, never in silence.
       debugLog(failure);
-      return { kind: 'nothing' };
+      return { kind: 'notice', notice: failureMessages.unreadable };
     }
   }
 

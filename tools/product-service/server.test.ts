@@ -236,8 +236,47 @@ describe('protocol', () => {
   );
 });
 
+describe('fields', () => {
+  const spread = catalog.food.get('3770014527011')!;
+
+  it("sends only the fields asked for, a nutrient kept inside nutriments, with the answer's own code and status", async () => {
+    const body = await (await get(`${productPath('food', '3770014527011')}?fields=product_name,brands,nutriments.fat_100g,nutriments.salt_100g,no_such_field`)).json();
+    expect(body).toEqual({
+      code: spread.code,
+      status: 1,
+      status_verbose: 'product found',
+      product: {
+        product_name: spread.product['product_name'],
+        brands: spread.product['brands'],
+        nutriments: {
+          fat_100g: (spread.product['nutriments'] as Record<string, unknown>)['fat_100g'],
+          salt_100g: (spread.product['nutriments'] as Record<string, unknown>)['salt_100g'],
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['no fields at all', ''],
+    ['an empty list', '?fields='],
+    ['other query words', '?app_name=Brindleaf&app_version=1.0.0'],
+  ])('sends the whole product for %s', async (_case, query) => {
+    const body = await (await get(`${productPath('food', '3770014527011')}${query}`)).json();
+    expect(Object.keys(body.product).sort()).toEqual(Object.keys(spread.product).sort());
+  });
+
+  it('leaves a not-found answer as it is', async () => {
+    const body = await (await get(`${productPath('food', '4000000000000')}?fields=product_name`)).json();
+    expect(body).toEqual({ code: '4000000000000', status: 0, status_verbose: 'product not found' });
+  });
+});
+
 describe('fault barcodes', () => {
-  const checks: Array<[string, number, (text: string) => void]> = [
+  const page = (text: string) => expect(text).toMatch(/^<html>.*<\/html>$/s);
+  const checks: Array<[string, number, (text: string) => void, { html?: true; withoutCors?: true }?]> = [
+    ['9990000000429', 429, page, { html: true }],
+    ['9990000000430', 429, page, { html: true, withoutCors: true }],
+    ['9990000000503', 503, page, { html: true }],
     ['9990000000500', 500, () => undefined],
     ['9990000000404', 404, () => undefined],
     ['9990000000001', 200, (text) => expect(text).toBe('')],
@@ -279,13 +318,13 @@ describe('fault barcodes', () => {
     for (const code of Object.keys(faults)) expect(readme).toContain(`\`${code}\``);
   });
 
-  it.each(databases.flatMap((db) => checks.map(([code, status, check]) => ({ db, code, status, check }))))(
+  it.each(databases.flatMap((db) => checks.map(([code, status, check, how = {}]) => ({ db, code, status, check, how }))))(
     '$db $code',
-    async ({ db, code, status, check }) => {
+    async ({ db, code, status, check, how }) => {
       const response = await get(productPath(db, code));
       expect(response.status).toBe(status);
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
-      expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(response.headers.get('access-control-allow-origin')).toBe(how.withoutCors ? null : '*');
+      expect(response.headers.get('content-type')).toBe(how.html ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8');
       check(await response.text());
     },
   );

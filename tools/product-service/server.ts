@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cutAnswer, requestedFields } from './fields';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const catalogDir = join(here, 'catalog');
@@ -47,7 +48,14 @@ export function loadCatalog(dir = catalogDir): Catalog {
 interface Fault {
   httpStatus: number;
   body: string;
+  /** A page rather than JSON, as the servers' rate limiter sends it. */
+  contentType?: string;
+  /** Sent without CORS headers, as the limiter at times does: a web page then sees only a network failure. */
+  withoutCors?: true;
 }
+
+const throttledPage = '<html><head><title>429 Too Many Requests</title></head><body><h1>Too Many Requests</h1></body></html>';
+const htmlType = 'text/html; charset=utf-8';
 
 /**
  * Barcodes that make every database misbehave in one particular way, for tests of the app's
@@ -61,6 +69,13 @@ export const faults: Record<string, Fault> = {
   '9990000000404': {
     httpStatus: 404,
     body: '{"status":0,"status_verbose":"no such page"}',
+  },
+  '9990000000429': { httpStatus: 429, body: throttledPage, contentType: htmlType },
+  '9990000000430': { httpStatus: 429, body: throttledPage, contentType: htmlType, withoutCors: true },
+  '9990000000503': {
+    httpStatus: 503,
+    body: '<html><head><title>503 Service Unavailable</title></head><body><h1>Service Unavailable</h1></body></html>',
+    contentType: htmlType,
   },
   '9990000000001': { httpStatus: 200, body: '' },
   '9990000000002': { httpStatus: 200, body: 'null' },
@@ -128,9 +143,10 @@ function send(
   status: number,
   contentType: string,
   body: string | Buffer,
+  cors = true,
 ): void {
   response.writeHead(status, {
-    ...corsHeaders,
+    ...(cors ? corsHeaders : {}),
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(body),
   });
@@ -157,10 +173,11 @@ function answerProduct(
   db: Database,
   code: string,
   origin: string,
+  fields: string[] | undefined,
 ): void {
   const fault = faults[code];
   if (fault) {
-    send(request, response, fault.httpStatus, jsonType, fault.body);
+    send(request, response, fault.httpStatus, fault.contentType ?? jsonType, fault.body, !fault.withoutCors);
     return;
   }
   const answer = catalog[db].get(code);
@@ -175,7 +192,7 @@ function answerProduct(
     }
     return;
   }
-  const body = JSON.stringify(answer, (_key, value: unknown) =>
+  const body = JSON.stringify(cutAnswer(answer, fields), (_key, value: unknown) =>
     typeof value === 'string' && value.startsWith(ORIGIN_PLACEHOLDER)
       ? origin + value.slice(ORIGIN_PLACEHOLDER.length)
       : value,
@@ -221,12 +238,13 @@ async function handle(
   }
   // The raw target, not a parsed URL: parsing would fold "%2e%2e"-style segments and we must
   // see the barcode segment exactly as the client encoded it.
-  const path = (request.url ?? '/').split(/[?#]/, 1)[0];
+  const [path, query = ''] = (request.url ?? '/').split('#', 1)[0].split('?', 2);
   const product = productPath.exec(path);
   if (product) {
     const host = request.headers.host;
     const origin = host && plainHost.test(host) ? `http://${host}` : ownOrigin;
-    answerProduct(request, response, catalog, product[1] as Database, normalizedCode(decodeSegment(product[2])), origin);
+    const fields = requestedFields(new URLSearchParams(query));
+    answerProduct(request, response, catalog, product[1] as Database, normalizedCode(decodeSegment(product[2])), origin, fields);
     return;
   }
   const image = imagePath.exec(path);
