@@ -8,7 +8,6 @@ import {
   inject,
   signal,
   viewChild,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -73,7 +72,6 @@ const heightTransitionMs = 500;
 
 /** The favourites tab: a cover-flow carousel of the stored products, or a panel when there are none. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',

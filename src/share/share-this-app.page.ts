@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +23,6 @@ export const shareUnavailableNotice = 'No share sheet here, and the link could n
 
 /** Recommends the app: the text with the store link, on the clipboard or through the share sheet. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-share-this-app',
   templateUrl: './share-this-app.page.html',
   styleUrl: './share-this-app.page.scss',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
@@ -18,7 +18,6 @@ const heartNames = {
  * buttons copy their accessible name once and would keep saying "Add" after the product was added.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-heart-button',
   imports: [IonIcon],
   // Notices sit on the heart's strip, never over the heart.

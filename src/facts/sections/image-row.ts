@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { expandOutline } from 'ionicons/icons';
@@ -21,7 +21,6 @@ const cardNames: Record<'english' | 'french', Record<ImageCard['kind'], string>>
 
 /** The product's pictures side by side; a tap opens the full-size picture. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-image-row',
   imports: [IonIcon],
   template: `

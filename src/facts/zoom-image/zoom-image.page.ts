@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { Component, inject, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,7 +13,6 @@ import { imageAddress } from '../facts-rules';
 
 /** One product picture over the whole screen. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-zoom-image',
   templateUrl: './zoom-image.page.html',
   styleUrl: './zoom-image.page.scss',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,7 +28,6 @@ import { isPictureFile, scanCards } from './menu-cards';
 const scanOrigins: Readonly<Record<number, ProductType>> = { 1: 'food', 2: 'food', 3: 'beauty', 4: 'pet' };
 
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',

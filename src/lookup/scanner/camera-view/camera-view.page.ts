@@ -1,6 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
+import { Component,
   ElementRef,
   OnDestroy,
   inject,
@@ -43,7 +41,6 @@ export const holdSteadyAfterMs = 4000;
  * light goes off at once.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-camera-view',
   templateUrl: './camera-view.page.html',
   styleUrl: './camera-view.page.scss',
