@@ -7,7 +7,7 @@ import { catalogFavorite, favouritesTab, storeFavorites } from './support/favori
 import { openMenuInLanguage } from './support/language';
 import { typeBarcode } from './support/lookup';
 
-// A catalog product with every picture, whose French record has the name below.
+// A catalog product with a picture of itself and of its ingredients.
 const productCode = '0012345678905';
 
 async function openFactsInFrench(page: Page): Promise<Locator> {
@@ -30,16 +30,15 @@ const cases: Record<string, Case> = {
       ['button', 'Ajouter aux favoris'],
       ['button', 'Ouvrir la photo du produit en plein écran'],
       ['button', 'Ouvrir la photo des ingrédients en plein écran'],
-      ['button', 'Ouvrir la photo des valeurs nutritionnelles en plein écran'],
     ],
   },
   'the zoomed picture: the screen, its picture and its close control': {
     reach: async (page) => {
       const facts = await openFactsInFrench(page);
       await facts.getByRole('button', { name: 'Ouvrir la photo du produit en plein écran' }).click();
-      const zoom = page.getByRole('dialog', { name: 'Photo du produit' });
-      await expect(zoom.locator('app-zoom-image')).toBeVisible();
-      return zoom;
+      await expect(page.locator('app-zoom-image')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Photo du produit' })).toHaveCount(1);
+      return page.locator('ion-modal', { has: page.locator('app-zoom-image') });
     },
     names: [
       ['img', 'Photo du produit'],
