@@ -35,6 +35,22 @@ export interface BrindleafTexts {
   favouriteProducts: string;
   /** A favourite's place in the carousel, "Card 3 of 25". */
   cardOf: (place: number, count: number) => string;
+  /** The history tab: its name, and the list's. */
+  historyTab: string;
+  historyList: string;
+  clearHistory: string;
+  /** The question before the whole history goes, and its two answers. */
+  clearHistoryQuestion: string;
+  cancel: string;
+  clear: string;
+  removeFromHistory: (productName: string) => string;
+  emptyHistoryHeader: string;
+  emptyHistoryHint: string;
+  /** When a product was looked up: "Today 14:02", "Yesterday"; older ones show their date. */
+  today: (time: string) => string;
+  yesterday: string;
+  /** The heart of a history row whose product is a favourite. */
+  isFavourite: string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -60,6 +76,18 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     openNutritionPicture: 'Open the nutrition facts picture full screen',
     favouriteProducts: 'Favourite products',
     cardOf: (place, count) => `Card ${place} of ${count}`,
+    historyTab: 'History',
+    historyList: 'Products looked up',
+    clearHistory: 'Clear history',
+    clearHistoryQuestion: 'Clear the whole history? Your favourites stay.',
+    cancel: 'Cancel',
+    clear: 'Clear',
+    removeFromHistory: (productName) => `Remove ${productName} from the history`,
+    emptyHistoryHeader: 'No products looked up yet',
+    emptyHistoryHint: 'Every product you scan or type in is kept here, newest first, and opens again even without a connection.',
+    today: (time) => `Today ${time}`,
+    yesterday: 'Yesterday',
+    isFavourite: 'Favourite',
   },
   french: {
     menuTab: 'Menu',
@@ -83,6 +111,18 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     openNutritionPicture: 'Ouvrir la photo des valeurs nutritionnelles en plein écran',
     favouriteProducts: 'Produits favoris',
     cardOf: (place, count) => `Carte ${place} sur ${count}`,
+    historyTab: 'Historique',
+    historyList: 'Produits consultés',
+    clearHistory: "Effacer l'historique",
+    clearHistoryQuestion: "Effacer tout l'historique ? Vos favoris restent.",
+    cancel: 'Annuler',
+    clear: 'Effacer',
+    removeFromHistory: (productName) => `Retirer ${productName} de l'historique`,
+    emptyHistoryHeader: 'Aucun produit consulté pour le moment',
+    emptyHistoryHint: 'Chaque produit scanné ou saisi est gardé ici, le plus récent en premier, et se rouvre même sans connexion.',
+    today: (time) => `Aujourd'hui ${time}`,
+    yesterday: 'Hier',
+    isFavourite: 'Favori',
   },
 };
 
