@@ -45,7 +45,10 @@ export function importNotice(outcome: ImportOutcome, texts: ScreenTexts): string
     </ion-button>
     <input #fileInput class="import-file" type="file" accept="application/json,.json" hidden tabindex="-1" (change)="importChosenFile()" />
   `,
-  styles: [':host { display: block; margin-top: 16px; } ion-button { margin-top: 8px; }'],
+  styles: [
+    ':host { display: flex; flex-direction: column; gap: 8px; margin-top: 16px; }',
+    'ion-button { min-height: var(--brindleaf-target-size); margin: 0; text-transform: none; }',
+  ],
 })
 export class DataTransferSection {
   private readonly dbService = inject(DbService);
