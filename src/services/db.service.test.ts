@@ -365,3 +365,26 @@ describe('favourites', () => {
     expect(driver.inspect(dbName, 'SELECT COUNT(*) AS n FROM favorites')).toEqual([{ n: 1 }]);
   });
 });
+
+describe('runExclusive', () => {
+  it('holds every other statement back until its work is over, so none falls inside its transaction', async () => {
+    const { store, driver } = await startApp();
+    let inside!: () => void;
+    const work = store.runExclusive(async (run) => {
+      await run('BEGIN');
+      await run("INSERT INTO favorites (barcode, type, englishResponse, frenchResponse) VALUES ('1', 'food', '{}', '{}')");
+      await new Promise<void>((resolve) => (inside = resolve));
+      await run('ROLLBACK');
+    });
+    await vi.waitFor(() => expect(inside).toBeDefined());
+    // Asked while the transaction is open: it must run after the rollback, and so stay.
+    const added = store.addToFavorite(...favorite('2'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(driver.sent.at(-1)).toMatch(/^INSERT INTO favorites .*VALUES \('1'/);
+    inside();
+    await work;
+    expect(await added).toBe(true);
+    expect((await store.getFavoritesByBarcode('2')).length).toBe(1);
+    expect((await store.getFavoritesByBarcode('1')).length).toBe(0);
+  });
+});

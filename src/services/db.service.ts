@@ -44,6 +44,8 @@ export class DbService {
   private readonly pager = new FavoritesPager(this.send.bind(this));
   /** Resolves once the last open's migrations have run or failed: statements on the tables they make wait for it. */
   private migrated: Promise<void> = Promise.resolve();
+  /** While set, `runExclusive` has the connection to itself. */
+  private exclusive: Promise<void> | undefined;
   /** The settings read on its way, while it is the last statement handed over. */
   private settingsRead: Promise<SettingsRow | false> | undefined;
 
@@ -160,9 +162,35 @@ export class DbService {
    */
   async runMigrated(statement: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
     await this.migrated;
+    await this.outsideExclusive();
     if (!this.dbInstance) throw new Error('The database is not open yet');
     this.settingsRead = undefined;
     return this.dbInstance.run(statement, params);
+  }
+
+  /**
+   * Runs `work` with the connection to itself: every other statement of the store waits until it
+   * is over, so a transaction it opens (an import's) takes in nothing of the screens, and nothing
+   * of theirs is undone with it.
+   */
+  async runExclusive<T>(work: (run: (statement: string, params?: readonly SqlValue[]) => Promise<SqlResult>) => Promise<T>): Promise<T> {
+    await this.migrated;
+    await this.outsideExclusive();
+    const db = this.dbInstance;
+    if (!db) throw new Error('The database is not open yet');
+    let release!: () => void;
+    this.exclusive = new Promise<void>((resolve) => (release = resolve));
+    this.settingsRead = undefined;
+    try {
+      return await work((statement, params = []) => db.run(statement, params));
+    } finally {
+      this.exclusive = undefined;
+      release();
+    }
+  }
+
+  private async outsideExclusive(): Promise<void> {
+    while (this.exclusive) await this.exclusive;
   }
 
   private async openAndPrepare(allSent: () => void): Promise<void> {
@@ -197,6 +225,7 @@ export class DbService {
    */
   private async send<T>(statement: string, params: SqlValue[], answer: (result: SqlResult) => T, onFailure: T): Promise<T> {
     if (!this.dbInstance) throw new Error('The database is not open yet');
+    if (this.exclusive) await this.outsideExclusive();
     // Anything handed over from here on runs before any later read.
     this.settingsRead = undefined;
     try {

@@ -67,7 +67,7 @@ export class DataTransferSection {
   async exportData(): Promise<void> {
     this.busy.set(true);
     try {
-      await deliverExport(await exportStore(this.run, new Date()));
+      await deliverExport(await this.dbService.runExclusive((run) => exportStore(run, new Date())));
     } catch {
       void this.toastService.presentToast(this.texts().exportFailed);
     } finally {
@@ -87,7 +87,8 @@ export class DataTransferSection {
     if (!file) return;
     this.busy.set(true);
     try {
-      const outcome = await importExportFile(this.run, await file.text(), historyLimit);
+      const text = await file.text();
+      const outcome = await this.dbService.runExclusive((run) => importExportFile(run, text, historyLimit));
       if ('added' in outcome && outcome.added.favorites > 0) this.dbService.noteFavoritesAdded();
       void this.toastService.presentToast(importNotice(outcome, this.texts()));
     } catch {
@@ -96,6 +97,4 @@ export class DataTransferSection {
       this.busy.set(false);
     }
   }
-
-  private readonly run = (statement: string, params?: readonly (string | number | null)[]) => this.dbService.runMigrated(statement, params);
 }
