@@ -19,7 +19,7 @@ test.describe('a food product without nutriments', () => {
     await expect(screen.locator('.barcode-line')).toHaveText('Barcode 3760451200318');
     await expect(screen.locator('.nutrient-row')).toHaveCount(0);
     await expect(screen.getByText('Nutrient levels for 100 g')).toHaveCount(0);
-    await expect(screen.locator('.score-card .score-name')).toHaveText(['Nutri-Score unknown', 'NOVA 1', 'Eco-Score B']);
+    await expect(screen.locator('.score-card .score-name')).toHaveText(['Nutri-Score unknown', 'NOVA 1', 'Green-Score B']);
     await expect(screen.getByText('apple, fruit')).toBeVisible();
     await expect(screen.locator('img[src*="/images/food/3760451200318/front"]').first()).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -36,8 +36,8 @@ test.describe('a food product without nutriments', () => {
 
 test.describe('the newer score grades', () => {
   for (const { grade, code, icon, name, message } of [
-    { grade: 'A+', code: '0200000000034', icon: 'ecoscore-a-plus.svg', name: 'Eco-Score A+', message: 'Very low environmental impact' },
-    { grade: 'F', code: '3760451200622', icon: 'ecoscore-f.svg', name: 'Eco-Score F', message: 'Very high environmental impact' },
+    { grade: 'A+', code: '0200000000034', icon: 'ecoscore-a-plus.svg', name: 'Green-Score A+', message: 'Very low environmental impact' },
+    { grade: 'F', code: '3760451200622', icon: 'ecoscore-f.svg', name: 'Green-Score F', message: 'Very high environmental impact' },
   ]) {
     test(`an Eco-Score ${grade} has its card and badge on the facts screen and on the favourites card`, async ({ page }) => {
       await openMenu(page);
@@ -65,10 +65,10 @@ test.describe('the newer score grades', () => {
     await openMenu(page);
     await typeBarcode(page, '3760451200790');
     const nutriCard = factsScreen(page).locator('.score-card').first();
-    await expect(nutriCard.locator('.score-name')).toHaveText('Nutri-Score not-applicable');
+    await expect(nutriCard.locator('.score-name')).toHaveText('Nutri-Score not applicable');
     await expect(nutriCard.locator('.score-message')).toHaveText('Not-applicable for the category');
     await expect(nutriCard.locator('img')).toHaveAttribute('src', 'assets/icon/nutriscore-not-applicable.svg');
-    await expect(factsScreen(page).locator('.score-card .score-name')).toHaveText(['Nutri-Score not-applicable', 'NOVA 3', 'Eco-Score D']);
+    await expect(factsScreen(page).locator('.score-card .score-name')).toHaveText(['Nutri-Score not applicable', 'NOVA 3', 'Green-Score D']);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -136,7 +136,7 @@ test.describe('a barcode of another database', () => {
     await openMenu(page);
     await typeBarcode(page, '3760451200868');
     await expect(factsScreen(page, 'beauty').locator('.product-name')).toHaveText("Déodorant bille à l'aloe vera");
-    await expect(factsScreen(page, 'beauty').locator('.score-card .score-name')).toHaveText(['Eco-Score not applicable']);
+    await expect(factsScreen(page, 'beauty').locator('.score-card .score-name')).toHaveText(['Green-Score not applicable']);
     expect(lookups).toEqual({ food: ['3760451200868.json'], beauty: ['3760451200868.json'], pet: [] });
   });
 

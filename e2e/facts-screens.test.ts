@@ -48,7 +48,7 @@ test.describe('beauty facts screen', () => {
     await expect(screen.locator('.product-name')).toHaveText('Green clay shampoo for oily hair');
     await expect(screen.locator('.nutrient-row')).toHaveCount(0);
     await expect(screen.getByText('Nutrient levels for 100 g')).toHaveCount(0);
-    await expect(screen.locator('.score-name')).toHaveText(['Eco-Score B']);
+    await expect(screen.locator('.score-name')).toHaveText(['Green-Score B']);
     await expect(pictureCards(screen)).toHaveCount(2);
     const labels = await screen.locator('.pair-label').allTextContents();
     expect(labels).toContain('Origin of ingredients: ');

@@ -290,7 +290,7 @@ test.describe('food facts screen', () => {
     expect(dots[3]).not.toBe(dots[0]);
 
     const cards = screen.locator('.score-card');
-    await expect(cards.locator('.score-name')).toHaveText(['Nutri-Score E', 'NOVA 4', 'Eco-Score D']);
+    await expect(cards.locator('.score-name')).toHaveText(['Nutri-Score E', 'NOVA 4', 'Green-Score D']);
     expect(await cards.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
       'assets/icon/nutriscore-e.svg',
       'assets/icon/nova-group-4.svg',

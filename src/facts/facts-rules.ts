@@ -2,6 +2,7 @@
 // be checked case by case.
 import { inLanguage, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails, ScoreDetails } from '../lookup/record-steps';
+import { withCurrentName } from '../lookup/score-names';
 import { debugLog } from '../support/debug-log';
 
 /**
@@ -12,10 +13,10 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== '';
 }
 
-/** The score entry of a score field, when it has a `name` to show. */
+/** The score entry of a score field, when it has a `name` to show: today's name, for a record stored under an older one. */
 export function scoreEntryOf(value: unknown): ScoreDetails | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return isPresent((value as { name?: unknown }).name) ? (value as ScoreDetails) : undefined;
+  return isPresent((value as { name?: unknown }).name) ? withCurrentName(value as ScoreDetails) : undefined;
 }
 
 /** The record of the preferred language: French for exactly "french", else English. */

@@ -58,14 +58,14 @@ describe('buildOpenFoodFactsDetails', () => {
     ['NOVA empty text', 'novascoreDetails', { nova_group: '' }, 'NOVA not computed'],
     ['NOVA missing', 'novascoreDetails', {}, ''],
     ['Nutri-Score "A"', 'nutritionscoreDetails', { nutriscore_grade: 'A' }, ''],
-    ['Nutri-Score "na"', 'nutritionscoreDetails', { nutriscore_grade: 'na' }, 'Nutri-Score not-applicable'],
+    ['Nutri-Score "na"', 'nutritionscoreDetails', { nutriscore_grade: 'na' }, 'Nutri-Score not applicable'],
     ['Nutri-Score "unknown"', 'nutritionscoreDetails', { nutriscore_grade: 'unknown' }, 'Nutri-Score unknown'],
-    ['Eco-Score "not-applicable"', 'ecoscoreDetails', { ecoscore_grade: 'not-applicable' }, 'Eco-Score not applicable'],
-    ['Eco-Score "a-plus"', 'ecoscoreDetails', { ecoscore_grade: 'a-plus' }, 'Eco-Score A+'],
-    ['Eco-Score "f"', 'ecoscoreDetails', { ecoscore_grade: 'f' }, 'Eco-Score F'],
+    ['Eco-Score "not-applicable"', 'ecoscoreDetails', { ecoscore_grade: 'not-applicable' }, 'Green-Score not applicable'],
+    ['Eco-Score "a-plus"', 'ecoscoreDetails', { ecoscore_grade: 'a-plus' }, 'Green-Score A+'],
+    ['Eco-Score "f"', 'ecoscoreDetails', { ecoscore_grade: 'f' }, 'Green-Score F'],
     ['Eco-Score "g", a grade we do not know', 'ecoscoreDetails', { ecoscore_grade: 'g' }, ''],
-    ['Nutri-Score "not-applicable"', 'nutritionscoreDetails', { nutriscore_grade: 'not-applicable' }, 'Nutri-Score not-applicable'],
-    ['Eco-Score "unknown"', 'ecoscoreDetails', { ecoscore_grade: 'unknown' }, 'Eco-Score not calculated'],
+    ['Nutri-Score "not-applicable"', 'nutritionscoreDetails', { nutriscore_grade: 'not-applicable' }, 'Nutri-Score not applicable'],
+    ['Eco-Score "unknown"', 'ecoscoreDetails', { ecoscore_grade: 'unknown' }, 'Green-Score not calculated'],
     ['Eco-Score null', 'ecoscoreDetails', { ecoscore_grade: null }, ''],
   ])('%s gives the score field %s', (_, field, product, name) => {
     const { productDetailsEnglish, productDetailsFrench } = build(product);
@@ -91,7 +91,7 @@ describe('buildOpenFoodFactsDetails', () => {
     for (const record of [productDetailsEnglish, productDetailsFrench]) {
       expect(record['fatLevelMessage']).toBe('<b>Graisse</b> en faible quantité');
       expect(record['ecoscoreDetails']).toMatchObject({
-        name: 'Eco-Score A',
+        name: 'Green-Score A',
         message: 'Très faible impact environnemental',
       });
     }
@@ -203,7 +203,7 @@ describe('buildOpenFoodFactsDetails', () => {
         String.raw`"saturates":"10.60","saturatesLevelMessage":"<b>Saturated fat</b> in high quantity","saturatesLevelIconColor":"#f12f21",` +
         String.raw`"sugars":"56.30","sugarsLevelMessage":"<b>Sugar</b> in high quantity","sugarsLevelIconColor":"#f12f21",` +
         String.raw`"salt":"0.11","saltLevelMessage":"<b>Salt</b> in low quantity","saltLevelIconColor":"#84ee46",` +
-        String.raw`"ecoscoreDetails":{"type":"eco","code":"d","englishName":"Eco-Score D","frenchName":"Eco-Score D","englishMessage":"High environmental impact","frenchMessage":"Impact environnemental élevé","class":"orange","imageName":"ecoscore-d.svg","name":"Eco-Score D","message":"High environmental impact"},` +
+        String.raw`"ecoscoreDetails":{"type":"eco","code":"d","englishName":"Green-Score D","frenchName":"Green-Score D","englishMessage":"High environmental impact","frenchMessage":"Impact environnemental élevé","class":"orange","imageName":"ecoscore-d.svg","name":"Green-Score D","message":"High environmental impact"},` +
         String.raw`"nutritionscoreDetails":{"type":"nutri","code":"e","englishName":"Nutri-Score E","frenchName":"Nutri-Score E","englishMessage":"Poor nutritional quality","frenchMessage":"Mauvaise qualité nutritionnelle","class":"red","imageName":"nutriscore-e.svg","name":"Nutri-Score E","message":"Poor nutritional quality"},` +
         String.raw`"novascoreDetails":{"type":"nova","code":4,"englishName":"NOVA 4","frenchName":"NOVA 4","englishMessage":"Ultra-processed foods","frenchMessage":"Aliments ultra-transformés","class":"red","imageName":"nova-group-4.svg","name":"NOVA 4","message":"Ultra-processed foods"},` +
         String.raw`"palm":"palm-oil","vegan":"non-vegan","vegetarian":"vegetarian",` +
