@@ -79,6 +79,35 @@ export function imageCardsOf(record: ProductDetails, kinds: readonly ImageCard['
 export interface FactsPair {
   label: string;
   value: unknown;
+  /** The value as a line shows it: names with initial capitals, a text as written. */
+  shown: string;
+}
+
+// The ingredients are a sentence as printed on the pack, not a list of names.
+const writtenAsIs = new Set(['ingredients_tags']);
+
+/**
+ * Initial capitals for the words of each entry (", " apart) written in lower case alone: a name
+ * that has a capital of its own ("Côte d'Ivoire", "Pâtes à tartiner") keeps its case, and so does
+ * a unit after a number ("400 g", "33 cl"). An elided article keeps its letter: "côte d'ivoire"
+ * shows as "Côte d'Ivoire".
+ */
+export function wordsInCapitals(text: string): string {
+  return text
+    .split(', ')
+    .map((entry) => {
+      if (/\p{Lu}/u.test(entry)) return entry;
+      let afterNumber = false;
+      return entry
+        .split(' ')
+        .map((word) => {
+          const shown = afterNumber ? word : word.replace(/^(\p{Ll}')?(\p{Ll})/u, (_all, elided: string | undefined, first: string) => (elided ?? '') + first.toUpperCase());
+          afterNumber = /\d$/.test(word);
+          return shown;
+        })
+        .join(' ');
+    })
+    .join(', ');
 }
 
 /** The pairs of `fields` that the record has, labelled from the texts, in the given order. */
@@ -89,7 +118,9 @@ export function pairsOf(
 ): FactsPair[] {
   const pairs: FactsPair[] = [];
   for (const [field, labelKey] of fields) {
-    if (isPresent(record[field])) pairs.push({ label: String(texts[labelKey]), value: record[field] });
+    if (!isPresent(record[field])) continue;
+    const text = displayText(record[field]);
+    pairs.push({ label: String(texts[labelKey]), value: record[field], shown: writtenAsIs.has(field) ? text : wordsInCapitals(text) });
   }
   return pairs;
 }

@@ -97,7 +97,7 @@ describe('buildOpenBeautyFactsDetails', () => {
     expect(Object.keys(productDetailsEnglish)).toEqual(keys);
     expect(Object.keys(productDetailsFrench)).toEqual(keys);
     expect(productDetailsFrench).toMatchObject({ product_name: 'Crème à la rose', generic_name: 'Crème visage', ingredients_tags: 'Eau' });
-    expect(productDetailsEnglish).toMatchObject({ product_name: 'Rose cream', palm: 'palm-oil-free', traces_tags: 'nuts' });
+    expect(productDetailsEnglish).toMatchObject({ product_name: 'Rose cream', palm: 'palm-oil-free', traces_tags: 'Nuts' });
     expect(scoreName(productDetailsEnglish['ecoscoreDetails'])).toBe('Green-Score not calculated');
     expect(scoreName(productDetailsEnglish['novascoreDetails'])).toBe('NOVA not computed');
   });

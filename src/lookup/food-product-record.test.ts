@@ -195,10 +195,13 @@ describe('buildOpenFoodFactsDetails', () => {
 
     const shared = {
       head: String.raw`"barcode":"3017620422003","quantity":"400 g",`,
-      tags: String.raw`"packaging_tags":"glass, jar, couvercle-plastique","brands":"Brindle\\Co","categories_tags":"spreads, sweet-spreads","labels_tags":"no-gluten, point-vert","emb_codes":null,"link":"",`,
-      places: String.raw`"manufacturing_places":"Villers-Écalles, France","stores":"Carrefour, Leclerc","countries_tags":"france, belgium",`,
+      // Tags without a name in the answer: our table's, else made readable, never raw.
+      tags: (glassJar: string) =>
+        String.raw`"packaging_tags":"${glassJar}, couvercle plastique","brands":"Brindle\\Co","categories_tags":"spreads, sweet spreads","labels_tags":"no gluten, point vert","emb_codes":null,"link":"",`,
+      places: (countries: string) =>
+        String.raw`"manufacturing_places":"Villers-Écalles, France","stores":"Carrefour, Leclerc","countries_tags":"${countries}",`,
+      allergens: (allergens: string) => String.raw`"traces_tags":"","additives_tags":"E322, E322i","allergens_tags":"${allergens}",`,
       rest:
-        String.raw`"traces_tags":"","additives_tags":"e322, e322i","allergens_tags":"milk, nuts, soybeans",` +
         String.raw`"fats":"30.90","fatLevelMessage":"<b>Fat</b> in high quantity","fatLevelIconColor":"#f12f21",` +
         String.raw`"saturates":"10.60","saturatesLevelMessage":"<b>Saturated fat</b> in high quantity","saturatesLevelIconColor":"#f12f21",` +
         String.raw`"sugars":"56.30","sugarsLevelMessage":"<b>Sugar</b> in high quantity","sugarsLevelIconColor":"#f12f21",` +
@@ -215,20 +218,22 @@ describe('buildOpenFoodFactsDetails', () => {
       String.raw`{"product_name":"Grandma's \"hazelnut\" spread",` +
       shared.head +
       String.raw`"generic_name":"Sweet spread with hazelnuts & cocoa",` +
-      shared.tags +
+      shared.tags('Glass, Jar') +
       String.raw`"origin":"Italy, Turkey",` +
-      shared.places +
-      String.raw`"ingredients_tags":"sugar, palm-oil, hazelnut, e322",` +
+      shared.places('France, Belgium') +
+      String.raw`"ingredients_tags":"sugar, Palm oil, hazelnut, E322",` +
+      shared.allergens('Milk, Nuts, Soybeans') +
       shared.rest;
     const frenchText =
       String.raw`{"product_name":"Pâte à tartiner à l'ancienne",` +
       shared.head +
       String.raw`"nutriscore_grade":"e","nova_group":4,"ecoscore_grade":"d",` +
       String.raw`"generic_name":"Sweet spread with hazelnuts & cocoa",` +
-      shared.tags +
+      shared.tags('Verre, Bocal') +
       String.raw`"origin":"Italie, Turquie",` +
-      shared.places +
+      shared.places('France, Belgique') +
       String.raw`"ingredients_tags":"Sucre, huile de palme, noisettes 13 %, lécithines",` +
+      shared.allergens('Lait, Fruits à coque, Soja') +
       shared.rest;
 
     const { productDetailsEnglish, productDetailsFrench } = buildOpenFoodFactsDetails(answer, 'en');
