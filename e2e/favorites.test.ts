@@ -73,9 +73,9 @@ test.describe('favourites tab, empty', () => {
     await startApp(page);
     await runOnAppStore(page, "REPLACE INTO settings (settingsID, languageCode, language) VALUES (1, 'fr', 'french')");
     await enterFavourites(page, 0);
-    await expect(emptyState(page).locator('.empty-header')).toHaveText("Vous n'avez pas de produit préféré");
+    await expect(emptyState(page).locator('.empty-header')).toHaveText("Vous n'avez aucun produit favori");
     await expect(emptyState(page).locator('.empty-sub-header')).toHaveText(
-      "Vous pouvez ajouter un produit à vos favoris en cliquant sur le coeur qui s'affiche lorsque vous visualisez les caractéristiques du produit.",
+      'Vous pouvez ajouter un produit à vos favoris en touchant le cœur affiché sur sa fiche.',
     );
 
     await menuTab(page).click();
@@ -174,7 +174,7 @@ test.describe('favourites tab, cards', () => {
       ['Olive oil & laurel soap', '3760667100587', ['NOVA 1', 'Green-Score A']],
       ['Salmon & rice dry food for adult cats', '3760702811362', []],
     ] as const;
-    const sizes: Record<string, [number, number]> = { Nutri: [80, 60], NOVA: [40, 60], Eco: [80, 60] };
+    const sizes: Record<string, [number, number]> = { Nutri: [80, 60], NOVA: [40, 60], Green: [80, 60] };
     for (const [index, [name, barcode, scores]] of expectations.entries()) {
       await activateCard(page, index);
       const card = cards(page).nth(index);
