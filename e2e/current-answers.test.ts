@@ -3,9 +3,10 @@
 // database.
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
-import { expectPictureDrawn, factsScreen, goBack, keepAndGoBack, removeHeart } from './support/facts-screen';
+import { runInStoreWorker, storeWorker } from './store-probe/harness';
+import { expectPictureDrawn, factsScreen, goBack, keepAndGoBack, removeHeart, topScreen } from './support/facts-screen';
 import { expect, productServiceUrl, test } from './support/fixtures';
-import { cards as favouriteCards, favouritesTab } from './support/favorites-screen';
+import { cards as favouriteCards, catalogFavorite, favouritesTab, storeFavorites } from './support/favorites-screen';
 import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, typeBarcode } from './support/lookup';
 
 const iconSources = (images: ReturnType<Page['locator']>) => images.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
@@ -19,8 +20,8 @@ test.describe('a food product without nutriments', () => {
     await expect(screen.locator('.barcode-line')).toHaveText('Barcode 3760451200318');
     await expect(screen.locator('.nutrient-row')).toHaveCount(0);
     await expect(screen.getByText('Nutrient levels for 100 g')).toHaveCount(0);
-    await expect(screen.locator('.score-card .score-name')).toHaveText(['Nutri-Score unknown', 'NOVA 1', 'Eco-Score B']);
-    await expect(screen.getByText('apple, fruit')).toBeVisible();
+    await expect(screen.locator('.score-card .score-name')).toHaveText(['Nutri-Score unknown', 'NOVA 1', 'Green-Score B']);
+    await expect(screen.getByText('Golden Delicious apples.')).toBeVisible();
     await expect(screen.locator('img[src*="/images/food/3760451200318/front"]').first()).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
@@ -36,10 +37,11 @@ test.describe('a food product without nutriments', () => {
 
 test.describe('the newer score grades', () => {
   for (const { grade, code, icon, name, message } of [
-    { grade: 'A+', code: '0200000000034', icon: 'ecoscore-a-plus.svg', name: 'Eco-Score A+', message: 'Very low environmental impact' },
-    { grade: 'F', code: '3760451200622', icon: 'ecoscore-f.svg', name: 'Eco-Score F', message: 'Very high environmental impact' },
+    { grade: 'A+', code: '0200000000034', icon: 'ecoscore-a-plus.svg', name: 'Green-Score A+', message: 'Very low environmental impact' },
+    { grade: 'B', code: '3760451200318', icon: 'ecoscore-b.svg', name: 'Green-Score B', message: 'Low environmental impact' },
+    { grade: 'F', code: '3760451200622', icon: 'ecoscore-f.svg', name: 'Green-Score F', message: 'Very high environmental impact' },
   ]) {
-    test(`an Eco-Score ${grade} has its card and badge on the facts screen and on the favourites card`, async ({ page }) => {
+    test(`a Green-Score ${grade} has its card and badge on the facts screen and on the favourites card`, async ({ page }) => {
       await openMenu(page);
       await typeBarcode(page, code);
       const screen = factsScreen(page);
@@ -61,14 +63,33 @@ test.describe('the newer score grades', () => {
     });
   }
 
+  test('a favourite stored under the old names shows the Green-Score on its card and facts screen, its row untouched', async ({ page }) => {
+    // As an earlier build stored it: "Eco-Score" names, and "Nutri-Score not-applicable".
+    const today = catalogFavorite('food', '3760451200790');
+    const earlier = (text: string) => text.replaceAll('Green-Score', 'Eco-Score').replaceAll('Nutri-Score not applicable', 'Nutri-Score not-applicable');
+    const stored = { ...today, englishResponse: earlier(today.englishResponse), frenchResponse: earlier(today.frenchResponse) };
+    expect(stored.englishResponse).toContain('"name":"Eco-Score D"');
+    await openMenu(page);
+    await storeFavorites(page, [stored]);
+    await favouritesTab(page).click();
+    const card = favouriteCards(page).first();
+    await expect(card.getByRole('img', { name: 'Green-Score D' })).toHaveAttribute('src', 'assets/icon/ecoscore-d.svg');
+    await expect(card.getByRole('img', { name: 'Nutri-Score not applicable' })).toBeVisible();
+    await card.locator('ion-card').click();
+    await expect(topScreen(page).locator('.score-card .score-name')).toHaveText(['Nutri-Score not applicable', 'NOVA 3', 'Green-Score D']);
+    const rows = await runInStoreWorker(await storeWorker(page), 'SELECT englishResponse FROM favorites');
+    expect(rows.rows[0]?.['englishResponse']).toBe(stored.englishResponse);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('a Nutri-Score sent as "not-applicable" has the not-applicable card, in French too', async ({ page }) => {
     await openMenu(page);
     await typeBarcode(page, '3760451200790');
     const nutriCard = factsScreen(page).locator('.score-card').first();
-    await expect(nutriCard.locator('.score-name')).toHaveText('Nutri-Score not-applicable');
+    await expect(nutriCard.locator('.score-name')).toHaveText('Nutri-Score not applicable');
     await expect(nutriCard.locator('.score-message')).toHaveText('Not-applicable for the category');
     await expect(nutriCard.locator('img')).toHaveAttribute('src', 'assets/icon/nutriscore-not-applicable.svg');
-    await expect(factsScreen(page).locator('.score-card .score-name')).toHaveText(['Nutri-Score not-applicable', 'NOVA 3', 'Eco-Score D']);
+    await expect(factsScreen(page).locator('.score-card .score-name')).toHaveText(['Nutri-Score not applicable', 'NOVA 3', 'Green-Score D']);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -136,7 +157,7 @@ test.describe('a barcode of another database', () => {
     await openMenu(page);
     await typeBarcode(page, '3760451200868');
     await expect(factsScreen(page, 'beauty').locator('.product-name')).toHaveText("Déodorant bille à l'aloe vera");
-    await expect(factsScreen(page, 'beauty').locator('.score-card .score-name')).toHaveText(['Eco-Score not applicable']);
+    await expect(factsScreen(page, 'beauty').locator('.score-card .score-name')).toHaveText(['Green-Score not applicable']);
     expect(lookups).toEqual({ food: ['3760451200868.json'], beauty: ['3760451200868.json'], pet: [] });
   });
 

@@ -99,7 +99,7 @@ test.describe('rating prompt', () => {
     const dialog = ratingDialog(page);
     await expect(dialog.getByRole('heading')).toHaveText('Rate Us... Pretty Please?');
     await expect(dialog.locator('.alert-message')).toHaveText(
-      'If you enjoy using Open Brindleaf, would you mind taking a moment to rate it? Thanks so much!',
+      'If you enjoy using Brindleaf, would you mind taking a moment to rate it? Thanks so much!',
     );
     await expect(dialog.getByRole('button')).toHaveText(['No, Thanks', 'Remind Me Later', 'Rate It Now']);
     expect(await seriousViolations(page, 'ion-alert')).toEqual([]);

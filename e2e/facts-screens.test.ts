@@ -48,7 +48,7 @@ test.describe('beauty facts screen', () => {
     await expect(screen.locator('.product-name')).toHaveText('Green clay shampoo for oily hair');
     await expect(screen.locator('.nutrient-row')).toHaveCount(0);
     await expect(screen.getByText('Nutrient levels for 100 g')).toHaveCount(0);
-    await expect(screen.locator('.score-name')).toHaveText(['Eco-Score B']);
+    await expect(screen.locator('.score-name')).toHaveText(['Green-Score B']);
     await expect(pictureCards(screen)).toHaveCount(2);
     const labels = await screen.locator('.pair-label').allTextContents();
     expect(labels).toContain('Origin of ingredients: ');
@@ -77,14 +77,14 @@ test.describe('beauty facts screen', () => {
 });
 
 test.describe('pet food facts screen', () => {
-  test('shows the nutrient rows after fats alone, no score card and no nutrition picture', async ({ page }) => {
+  test('shows a nutrient row for its one amount alone, no score card and no nutrition picture', async ({ page }) => {
     const screen = await openFacts(page, 'pet', await catalogAnswer(page, 'pet', '3760702811362'));
     await expect(factsTitle(screen)).toHaveText('Pet Food Facts');
     await expect(screen.locator('.product-name')).toHaveText('Salmon & rice dry food for adult cats - 1,5 kg');
     const rows = screen.locator('.nutrient-row');
-    await expect(rows).toHaveCount(4);
+    // Fat is its only amount: no line reads " g" for the three it lacks.
+    await expect(rows).toHaveCount(1);
     await expect(rows.first()).toHaveText(/^14\.00 g Fat in moderate quantity$/);
-    expect(await rows.nth(3).textContent()).toBe(' g ');
     // The answer has grades, but a pet food screen never shows a score card.
     await expect(screen.locator('.score-card')).toHaveCount(0);
     await expect(pictureCards(screen)).toHaveCount(2);

@@ -108,7 +108,7 @@ test.describe('favourites carousel from the keyboard', () => {
       await expect.poll(async () => (await focusLog()).at(-1)).toBe(`Card ${place} of 12`);
       await expectCentred(page, place - 1);
     }
-    await expect(page.locator('ion-toast')).toContainText('No more favorite products');
+    await expect(page.locator('ion-toast')).toContainText('No more favourite products');
     await expect.poll(() => focusedCard(page)).toBe('Card 12 of 12');
     const steps = (await focusLog()).filter((place, index, all) => place !== all[index - 1]);
     expect(steps).toEqual(['Card 8 of 12', 'Card 9 of 12', 'Card 10 of 12', 'Card 11 of 12', 'Card 12 of 12']);

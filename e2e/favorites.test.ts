@@ -23,7 +23,7 @@ import { seedFavorites } from './support/favorites-seed';
 import { expect, routeProductHosts, test } from './support/fixtures';
 import { notice, openMenu, typeBarcode } from './support/lookup';
 
-const noMoreFavorites = 'No more favorite products';
+const noMoreFavorites = 'No more favourite products';
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).include('app-favorites').analyze();
@@ -60,9 +60,9 @@ test.describe('favourites tab, empty', () => {
     await enterFavourites(page, 0);
     await expect(emptyState(page).locator('ion-icon')).toHaveAttribute('name', 'heart-dislike');
     await expect(emptyState(page).locator('ion-icon')).toHaveCSS('color', 'rgb(255, 0, 0)');
-    await expect(emptyState(page).locator('.empty-header')).toHaveText("You don't have any favorite product");
+    await expect(emptyState(page).locator('.empty-header')).toHaveText("You don't have any favourite product");
     await expect(emptyState(page).locator('.empty-sub-header')).toHaveText(
-      'You can add an product to favorites by clicking on heart that shows up when you view product facts.',
+      'You can add a product to favourites by clicking on heart that shows up when you view product facts.',
     );
     await expect(carousel(page)).toHaveCount(0);
     expect(await statements.pageReads()).toBe(0);
@@ -73,9 +73,9 @@ test.describe('favourites tab, empty', () => {
     await startApp(page);
     await runOnAppStore(page, "REPLACE INTO settings (settingsID, languageCode, language) VALUES (1, 'fr', 'french')");
     await enterFavourites(page, 0);
-    await expect(emptyState(page).locator('.empty-header')).toHaveText("Vous n'avez pas de produit préféré");
+    await expect(emptyState(page).locator('.empty-header')).toHaveText("Vous n'avez aucun produit favori");
     await expect(emptyState(page).locator('.empty-sub-header')).toHaveText(
-      "Vous pouvez ajouter un produit à vos favoris en cliquant sur le coeur qui s'affiche lorsque vous visualisez les caractéristiques du produit.",
+      'Vous pouvez ajouter un produit à vos favoris en touchant le cœur affiché sur sa fiche.',
     );
 
     await menuTab(page).click();
@@ -169,12 +169,12 @@ test.describe('favourites tab, cards', () => {
     await enterFavourites(page, 4);
 
     const expectations = [
-      ['Hazelnut & cocoa spread', '3770014527011', ['Nutri-Score E', 'NOVA 4', 'Eco-Score D']],
-      ['Natural mineral water', '3760112300043', ['Nutri-Score A', 'NOVA 1', 'Eco-Score not applicable']],
-      ['Olive oil & laurel soap', '3760667100587', ['NOVA 1', 'Eco-Score A']],
+      ['Hazelnut & cocoa spread', '3770014527011', ['Nutri-Score E', 'NOVA 4', 'Green-Score D']],
+      ['Natural mineral water', '3760112300043', ['Nutri-Score A', 'NOVA 1', 'Green-Score not applicable']],
+      ['Olive oil & laurel soap', '3760667100587', ['NOVA 1', 'Green-Score A']],
       ['Salmon & rice dry food for adult cats', '3760702811362', []],
     ] as const;
-    const sizes: Record<string, [number, number]> = { Nutri: [80, 60], NOVA: [40, 60], Eco: [80, 60] };
+    const sizes: Record<string, [number, number]> = { Nutri: [80, 60], NOVA: [40, 60], Green: [80, 60] };
     for (const [index, [name, barcode, scores]] of expectations.entries()) {
       await activateCard(page, index);
       const card = cards(page).nth(index);

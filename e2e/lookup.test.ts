@@ -290,7 +290,7 @@ test.describe('food facts screen', () => {
     expect(dots[3]).not.toBe(dots[0]);
 
     const cards = screen.locator('.score-card');
-    await expect(cards.locator('.score-name')).toHaveText(['Nutri-Score E', 'NOVA 4', 'Eco-Score D']);
+    await expect(cards.locator('.score-name')).toHaveText(['Nutri-Score E', 'NOVA 4', 'Green-Score D']);
     expect(await cards.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
       'assets/icon/nutriscore-e.svg',
       'assets/icon/nova-group-4.svg',
@@ -319,7 +319,7 @@ test.describe('food facts screen', () => {
       'Traces: ',
       'Additives: ',
     ]);
-    await expect(screen.locator('.pair-value').nth(2)).toHaveText('glass, jar, metal, lid');
+    await expect(screen.locator('.pair-value').nth(2)).toHaveText('Glass, Jar, Metal, Lid');
     await expect(screen.locator('.section-header')).toHaveText([
       'Nutrient levels for 100 g',
       'Ingredients analysis',
@@ -381,6 +381,7 @@ test.describe('food facts screen', () => {
           nutriments,
           ingredients_analysis_tags: ['en:vegan', 'en:vegetarian'],
           ingredients_tags: [],
+          ingredients_text_en: undefined,
           image_ingredients_thumb_url: undefined,
           image_nutrition_url: '',
           generic_name: '',
@@ -392,12 +393,11 @@ test.describe('food facts screen', () => {
     const screen = factsScreen(page);
     await expect(screen.locator('.product-name')).toHaveText('Hazelnut & cocoa spread -');
     expect(await screen.locator('.product-name').textContent()).toBe('Hazelnut & cocoa spread - ');
+    // No sugars amount: no sugars line, rather than one that reads only " g".
     const rows = screen.locator('.nutrient-row');
-    await expect(rows).toHaveCount(4);
-    expect(await rows.nth(2).textContent()).toBe(' g ');
-    const sugarsDot = await rows.nth(2).locator('ion-icon').evaluate((icon) => getComputedStyle(icon).color);
-    const fatDot = await rows.nth(0).locator('ion-icon').evaluate((icon) => getComputedStyle(icon).color);
-    expect(sugarsDot).not.toBe(fatDot);
+    await expect(rows).toHaveCount(3);
+    await expect(rows.locator('.level-message', { hasText: 'Sugar' })).toHaveCount(0);
+    await expect(rows.nth(2).locator('.amount')).toHaveText('0.11 g');
     // An empty palm-oil tag hides the whole analysis group, whatever vegan and vegetarian say.
     await expect(screen.locator('.analysis-row')).toHaveCount(0);
     await expect(screen.getByText('Ingredients analysis')).toHaveCount(0);

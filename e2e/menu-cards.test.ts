@@ -7,7 +7,7 @@ import { notice, openMenu } from './support/lookup';
 
 const captions = {
   english: ['Scan Food Products', 'Scan Beauty Products', 'Scan Pet Food Products'],
-  french: ['Scanner les produits alimentaires', 'Scan Produits de beauté', 'Scanner produit pour animaux'],
+  french: ['Scanner les produits alimentaires', 'Scanner les produits de beauté', 'Scanner les aliments pour animaux'],
 };
 
 const scanCards = (page: Page) => page.locator('.menu-card');

@@ -23,7 +23,7 @@ async function noticeBox(page: Page) {
 }
 
 test.describe('a notice and the facts screen', () => {
-  test('"No more favorite products" goes when a card is opened at once: the heart takes the first tap', async ({ page }) => {
+  test('"No more favourite products" goes when a card is opened at once: the heart takes the first tap', async ({ page }) => {
     await startApp(page);
     await storeFavorites(page, [
       catalogFavorite('food', '3770014527011'),
@@ -33,7 +33,7 @@ test.describe('a notice and the facts screen', () => {
     await favouritesTab(page).click();
     await expect(cardAt(page, 2)).toBeAttached();
     await activateCard(page, 2);
-    await expect(notice(page)).toHaveText('No more favorite products');
+    await expect(notice(page)).toHaveText('No more favourite products');
     // On the tab, the notice sits on the tab bar rather than over it.
     expect((await noticeBox(page)).y + (await noticeBox(page)).height).toBeLessThanOrEqual((await page.locator('ion-tab-bar').boundingBox())!.y);
 

@@ -542,6 +542,15 @@ test.describe('camera scan refused', () => {
     await expect(cameraView(page)).toHaveCount(0);
     expect(lookups).toEqual([]);
   });
+
+  test('permission refused, with French chosen → the notice says so in French', async ({ page }) => {
+    await openMenuInLanguage(page, 'french');
+    await page.locator('.food-card').click();
+    await expect(notice(page)).toHaveText(
+      "Erreur : code-barres illisible, réessayez : Brindleaf n'a pas accès à la caméra. Autorisez la caméra pour ce site dans les réglages du navigateur, ou saisissez le code-barres avec « Entrez le code-barres ».",
+    );
+    expect(await seriousViolations(page, 'app-menu')).toEqual([]);
+  });
 });
 
 test.describe('camera scan with no camera to use', () => {

@@ -45,12 +45,12 @@ test.describe('settings screen', () => {
     await expect(screen.getByRole('button', { name: 'Enregistrer les paramètres' })).toBeVisible();
     await expect(selectText(page)).toHaveText('Français');
 
-    expect(await chooseLanguage(page, 'Anglais')).toEqual(['Anglais', 'français']);
+    expect(await chooseLanguage(page, 'Anglais')).toEqual(['Anglais', 'Français']);
     await expect(selectText(page)).toHaveText('Anglais');
     await screen.getByRole('button', { name: 'Enregistrer les paramètres' }).click();
 
     // The screen keeps the language it was opened with.
-    await expect(screen.getByRole('status')).toHaveText(/Impressionnant!\s*Paramètres enregistrés avec succès\./);
+    await expect(screen.getByRole('status')).toHaveText(/Parfait !\s*Paramètres enregistrés avec succès\./);
     await expect(screen.getByRole('button', { name: "D'ACCORD" })).toBeVisible();
     expect(await storedSettings(page)).toEqual([{ languageCode: 'en', language: 'english' }]);
   });
@@ -66,7 +66,7 @@ test.describe('settings screen', () => {
       await expect(foodCardCaption(page)).toHaveText('Scan Food Products');
       await openSettings(page, 'Settings');
       await expect(selectText(page)).toHaveText('English');
-      expect(await chooseLanguage(page, 'french')).toEqual(['english', 'french']);
+      expect(await chooseLanguage(page, 'French')).toEqual(['English', 'French']);
       await expect(selectText(page)).toHaveText('French');
       await settingsScreen(page).getByRole('button', { name: 'Save settings' }).click();
 

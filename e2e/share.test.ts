@@ -74,7 +74,7 @@ test.describe('share screen', () => {
     await openShareScreen(page);
     await segmentButton(page, 'Copy Link').click();
     await expect(shareScreen(page).getByText('Text copied!')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(` Check out famous Brindleaf app:  ${link} `);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`Check out famous Brindleaf app: ${link}`);
     await expect(shareScreen(page).getByText('Text copied!')).toHaveCount(0);
     await expect(shareScreen(page)).toBeVisible();
   });
@@ -100,7 +100,7 @@ test.describe('share screen', () => {
     await openShareScreen(page);
     await segmentButton(page, 'Share Via...').click();
     await expect.poll(() => page.evaluate(() => window.sharedWith)).toEqual([
-      { title: 'Hey!, try this free Brindleaf app', text: ' Check out famous Brindleaf app: ', url: link },
+      { title: 'Hey!, try this free Brindleaf app', text: 'Check out famous Brindleaf app:', url: link },
     ]);
     await expect(shareScreen(page)).toBeVisible();
   });
@@ -111,7 +111,7 @@ test.describe('share screen', () => {
     await openShareScreen(page);
     await segmentButton(page, 'Share Via...').click();
     await expect(notice(page)).toHaveText('No share sheet here: the link was copied instead.');
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(` Check out famous Brindleaf app:  ${link} `);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`Check out famous Brindleaf app: ${link}`);
     await expect(shareScreen(page)).toBeVisible();
   });
 
@@ -140,7 +140,7 @@ test.describe('share screen', () => {
 
     await page.keyboard.press('Enter');
     await expect(shareScreen(page).getByText('Text copied!')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.copies)).toEqual([` Check out famous Brindleaf app:  ${link} `]);
+    await expect.poll(() => page.evaluate(() => window.copies)).toEqual([`Check out famous Brindleaf app: ${link}`]);
     await expect(shareScreen(page).getByText('Text copied!')).toHaveCount(0);
     await page.keyboard.press('Space');
     await expect.poll(() => page.evaluate(() => window.copies?.length)).toBe(2);

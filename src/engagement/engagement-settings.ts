@@ -1,6 +1,7 @@
 // What the root and the menu hand to the banner and to the rating prompt.
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
+import { ratingTexts } from '../services/brindleaf-notices';
 import type { BannerConfig } from './banner-ads';
 import type { RatingPreferences } from './rating-prompt';
 
@@ -16,13 +17,7 @@ const sharedRatingPreferences: RatingPreferences = {
     ios: environment.appStoreReviewUrl,
     web: environment.storePageUrl,
   },
-  customLocale: {
-    title: 'Rate Us... Pretty Please?',
-    message: 'If you enjoy using Open Brindleaf, would you mind taking a moment to rate it? Thanks so much!',
-    cancelButtonLabel: 'No, Thanks',
-    laterButtonLabel: 'Remind Me Later',
-    rateButtonLabel: 'Rate It Now',
-  },
+  customLocale: ratingTexts,
 };
 
 /** Armed at every start; the service decides from its count whether to ask. */

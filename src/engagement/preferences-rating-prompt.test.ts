@@ -14,6 +14,7 @@ class Phone {
   readonly saved = new Map<string, string>();
   version = '1.0.0';
   platform: RatingPlatform = 'android';
+  language = 'english';
   /** What the user taps, dialog after dialog; nothing left means the dialog is closed some other way. */
   answers: Array<RatingAnswer | undefined> = [];
   readonly dialogs: unknown[] = [];
@@ -35,6 +36,7 @@ class Phone {
       },
       appVersion: async () => this.version,
       platform: this.platform,
+      language: () => this.language,
       ask: async (texts) => {
         this.dialogs.push(texts);
         return this.answers.shift();
@@ -57,11 +59,28 @@ afterEach(() => vi.restoreAllMocks());
 
 const dialogTexts = {
   title: 'Rate Us... Pretty Please?',
-  message: 'If you enjoy using Open Brindleaf, would you mind taking a moment to rate it? Thanks so much!',
+  message: 'If you enjoy using Brindleaf, would you mind taking a moment to rate it? Thanks so much!',
   cancelButtonLabel: 'No, Thanks',
   laterButtonLabel: 'Remind Me Later',
   rateButtonLabel: 'Rate It Now',
 };
+
+describe('the dialog', () => {
+  it('speaks the language chosen when it shows', async () => {
+    const phone = new Phone();
+    phone.language = 'french';
+    await phone.start().prompt(foregroundRatingPreferences, true);
+    expect(phone.dialogs).toEqual([
+      {
+        title: "Un petit avis, s'il vous plaît ?",
+        message: 'Si Brindleaf vous plaît, prendriez-vous un instant pour le noter ? Merci beaucoup !',
+        cancelButtonLabel: 'Non, merci',
+        laterButtonLabel: 'Plus tard',
+        rateButtonLabel: 'Noter maintenant',
+      },
+    ]);
+  });
+});
 
 describe('the background prompt', () => {
   it('stays away for the first 20 starts and asks at the 21st', async () => {

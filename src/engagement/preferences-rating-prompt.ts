@@ -1,3 +1,4 @@
+import { inLanguage } from '../lookup/reference-tables';
 import { debugLog } from '../support/debug-log';
 import type { RatingPreferences, RatingTexts } from './rating-prompt';
 
@@ -15,6 +16,8 @@ export interface RatingPromptDeps {
   };
   appVersion(): Promise<string>;
   platform: RatingPlatform;
+  /** The chosen language, as the dialog is about to show. */
+  language(): string;
   /** Shows the dialog; resolves with the button chosen, or nothing when it was closed some other way. */
   ask(texts: RatingTexts): Promise<RatingAnswer | undefined>;
   openStorePage(url: string): void;
@@ -80,7 +83,7 @@ export class PreferencesRatingPrompt {
         const state = await this.change(preferences, countUse);
         if (!isDue(state, preferences)) return;
       }
-      const answer = await this.deps.ask(preferences.customLocale);
+      const answer = await this.deps.ask(inLanguage(this.deps.language(), preferences.customLocale));
       if (answer === undefined) return;
       if (answer === 'rate') this.deps.openStorePage(preferences.storeAppURL[this.deps.platform]);
       await this.change(preferences, (state) => afterAnswer(state, answer));

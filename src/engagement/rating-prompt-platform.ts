@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { version as webBuildVersion } from '../../package.json';
+import { LanguageSetting } from '../services/language-setting';
 import { PreferencesRatingPrompt, type RatingPlatform, type RatingPromptDeps } from './preferences-rating-prompt';
 
 function currentPlatform(): RatingPlatform {
@@ -24,6 +25,7 @@ function ratingPromptDeps(injector: Injector): RatingPromptDeps {
       );
     },
     platform: currentPlatform(),
+    language: () => injector.get(LanguageSetting).language(),
     ask: async (texts) => {
       // The dialog's code comes only when there is something to ask.
       const { askForRating } = await import('./rating-dialog');

@@ -18,7 +18,8 @@ export interface RatingPreferences {
   promptAgainForEachNewVersion?: boolean;
   /** The store page "Rate It Now" opens, by platform. */
   storeAppURL: { android: string; ios: string; web: string };
-  customLocale: RatingTexts;
+  /** The dialog's texts in each language; it speaks the one chosen when it shows. */
+  customLocale: { english: RatingTexts; french: RatingTexts };
 }
 
 export interface RatingPrompt {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishTranslation, frenchTranslation } from '../lookup/reference-tables';
 import { isShortTitle } from '../ui/title-rules';
-import { displayText, imageCardsOf, isPresent, recordInLanguage, pairsOf, replaceSpecialCharacters, scoreEntryOf } from './facts-rules';
+import { displayText, imageCardsOf, isPresent, recordInLanguage, pairsOf, replaceSpecialCharacters, scoreEntryOf, wordsInCapitals } from './facts-rules';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -112,6 +112,32 @@ describe('imageCardsOf', () => {
   });
 });
 
+describe('wordsInCapitals', () => {
+  it.each([
+    ['a readable tag', 'sweet spreads', 'Sweet Spreads'],
+    ['entries of a list', 'glass, jar, couvercle plastique', 'Glass, Jar, Couvercle Plastique'],
+    ['a quantity', '400 g', '400 g'],
+    ['a quantity in a list', 'jam 33 cl, two 250 ml bottles', 'Jam 33 cl, Two 250 ml Bottles'],
+    ['a proper name', "Côte d'Ivoire", "Côte d'Ivoire"],
+    ['a proper name in lower case, with an elided article', "côte d'ivoire", "Côte d'Ivoire"],
+    ['a taxonomy name in French', 'Pâtes à tartiner, France', 'Pâtes à tartiner, France'],
+    ['an additive', 'E322 - Lécithines', 'E322 - Lécithines'],
+    ['accented first letters', 'œufs, éthiopie', 'Œufs, Éthiopie'],
+  ])('capitalises %s for words only', (_case, text, shown) => {
+    expect(wordsInCapitals(text)).toBe(shown);
+  });
+
+  it('shows the ingredients as written, and every other pair with initial capitals', () => {
+    const record = { quantity: '400 g', ingredients_tags: 'sugar, hazelnuts 30%', traces_tags: 'gluten, soybeans' };
+    const pairs = pairsOf(record, englishTranslation, [
+      ['quantity', 'quantitySubHeaderText'],
+      ['ingredients_tags', 'ingredientsListSubHeaderText'],
+      ['traces_tags', 'tracesSubHeaderText'],
+    ]);
+    expect(pairs.map((pair) => pair.shown)).toEqual(['400 g', 'sugar, hazelnuts 30%', 'Gluten, Soybeans']);
+  });
+});
+
 describe('pairsOf', () => {
   const fields = [
     ['generic_name', 'commonNameSubHeaderText'],
@@ -122,13 +148,13 @@ describe('pairsOf', () => {
   it('keeps the given order, drops absent and empty fields and labels from the texts of the language', () => {
     const record = { brands: 'Avoine & Co', quantity: '1 L', generic_name: '' };
     expect(pairsOf(record, frenchTranslation, fields)).toEqual([
-      { label: frenchTranslation.quantitySubHeaderText, value: '1 L' },
-      { label: frenchTranslation.brandsSubHeaderText, value: 'Avoine & Co' },
+      { label: frenchTranslation.quantitySubHeaderText, value: '1 L', shown: '1 L' },
+      { label: frenchTranslation.brandsSubHeaderText, value: 'Avoine & Co', shown: 'Avoine & Co' },
     ]);
   });
 
   it('shows a null value as an empty pair', () => {
-    expect(pairsOf({ brands: null }, englishTranslation, fields)).toEqual([{ label: 'Brands', value: null }]);
+    expect(pairsOf({ brands: null }, englishTranslation, fields)).toEqual([{ label: 'Brands', value: null, shown: '' }]);
     expect(displayText(null)).toBe('');
   });
 });

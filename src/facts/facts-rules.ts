@@ -2,6 +2,7 @@
 // be checked case by case.
 import { inLanguage, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails, ScoreDetails } from '../lookup/record-steps';
+import { withCurrentName } from '../lookup/score-names';
 import { debugLog } from '../support/debug-log';
 
 /**
@@ -12,10 +13,10 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== '';
 }
 
-/** The score entry of a score field, when it has a `name` to show. */
+/** The score entry of a score field, when it has a `name` to show: today's name, for a record stored under an older one. */
 export function scoreEntryOf(value: unknown): ScoreDetails | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return isPresent((value as { name?: unknown }).name) ? (value as ScoreDetails) : undefined;
+  return isPresent((value as { name?: unknown }).name) ? withCurrentName(value as ScoreDetails) : undefined;
 }
 
 /** The record of the preferred language: French for exactly "french", else English. */
@@ -78,6 +79,35 @@ export function imageCardsOf(record: ProductDetails, kinds: readonly ImageCard['
 export interface FactsPair {
   label: string;
   value: unknown;
+  /** The value as a line shows it: names with initial capitals, a text as written. */
+  shown: string;
+}
+
+// The ingredients are a sentence as printed on the pack, not a list of names.
+const writtenAsIs = new Set(['ingredients_tags']);
+
+/**
+ * Initial capitals for the words of each entry (", " apart) written in lower case alone: a name
+ * that has a capital of its own ("Côte d'Ivoire", "Pâtes à tartiner") keeps its case, and so does
+ * a unit after a number ("400 g", "33 cl"). An elided article keeps its letter: "côte d'ivoire"
+ * shows as "Côte d'Ivoire".
+ */
+export function wordsInCapitals(text: string): string {
+  return text
+    .split(', ')
+    .map((entry) => {
+      if (/\p{Lu}/u.test(entry)) return entry;
+      let afterNumber = false;
+      return entry
+        .split(' ')
+        .map((word) => {
+          const shown = afterNumber ? word : word.replace(/^(\p{Ll}')?(\p{Ll})/u, (_all, elided: string | undefined, first: string) => (elided ?? '') + first.toUpperCase());
+          afterNumber = /\d$/.test(word);
+          return shown;
+        })
+        .join(' ');
+    })
+    .join(', ');
 }
 
 /** The pairs of `fields` that the record has, labelled from the texts, in the given order. */
@@ -88,7 +118,9 @@ export function pairsOf(
 ): FactsPair[] {
   const pairs: FactsPair[] = [];
   for (const [field, labelKey] of fields) {
-    if (isPresent(record[field])) pairs.push({ label: String(texts[labelKey]), value: record[field] });
+    if (!isPresent(record[field])) continue;
+    const text = displayText(record[field]);
+    pairs.push({ label: String(texts[labelKey]), value: record[field], shown: writtenAsIs.has(field) ? text : wordsInCapitals(text) });
   }
   return pairs;
 }

@@ -15,7 +15,7 @@ export interface ScoreIcon {
 const scoreIconFields = [
   { field: 'nutritionscoreDetails', width: 80, height: 60, fallbackAlt: 'Nutri-Score' },
   { field: 'novascoreDetails', width: 40, height: 60, fallbackAlt: 'NOVA' },
-  { field: 'ecoscoreDetails', width: 80, height: 60, fallbackAlt: 'Eco-Score' },
+  { field: 'ecoscoreDetails', width: 80, height: 60, fallbackAlt: 'Green-Score' },
 ] as const;
 
 /** Shown for a product without a picture, and in place of a picture that cannot be loaded. */

@@ -18,6 +18,8 @@ import { register, type SwiperContainer } from 'swiper/element';
 import { FactsScreenOpener } from '../facts/facts-screen-opener';
 import { DbService } from '../services/db.service';
 import { screenTexts } from '../services/brindleaf-texts';
+import { notices } from '../services/brindleaf-notices';
+import { inLanguage } from '../lookup/reference-tables';
 import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
 import { carouselSettings } from './carousel-settings';
@@ -56,7 +58,7 @@ export class FavoritesPage implements OnDestroy {
       this.heightRefresh.start();
       this.placeWindow();
     },
-    noMoreFavorites: () => void this.toastService.presentToast('No more favorite products'),
+    noMoreFavorites: () => void this.toastService.presentToast(inLanguage(this.languageSetting.language(), notices.noMoreFavourites)),
   });
 
   /** Index in the feed of the active card. */

@@ -4,6 +4,10 @@
 // builder reads a field that is missing here, or when a field here is one no builder reads.
 // `nutriments.<name>` asks for one value inside `nutriments`, which the servers keep nested.
 
+import { beautyTagKeys } from './beauty-product-record';
+import { foodTagKeys } from './food-product-record';
+import { namedTagFields } from './tag-names';
+
 const nutrientFields = [
   'nutriments.fat_prepared_100g',
   'nutriments.fat_100g',
@@ -16,6 +20,7 @@ const nutrientFields = [
 ];
 
 const pictureFields = ['image_url', 'image_thumb_url', 'image_ingredients_url', 'image_ingredients_thumb_url'];
+
 
 /** What the food and the pet food records share. */
 const foodLikeFields = [
@@ -46,7 +51,10 @@ const foodLikeFields = [
   'stores',
   'ingredients_text',
   'ingredients_text_fr',
+  'ingredients_text_en',
   ...pictureFields,
+  // Each tag list also in both languages, as the databases name its tags: `categories_tags_fr`.
+  ...namedTagFields(foodTagKeys),
 ];
 
 export const foodAnswerFields: readonly string[] = [...foodLikeFields, 'image_nutrition_url', 'image_nutrition_thumb_url'];
@@ -77,4 +85,5 @@ export const beautyAnswerFields: readonly string[] = [
   'ingredients_text_fr',
   'periods_after_opening',
   ...pictureFields,
+  ...namedTagFields(beautyTagKeys),
 ];

@@ -65,7 +65,7 @@ describe('buildOpenBeautyFactsDetails', () => {
       'fr',
     );
     for (const record of [productDetailsEnglish, productDetailsFrench]) {
-      expect(scoreName(record['ecoscoreDetails'])).toBe('Eco-Score B');
+      expect(scoreName(record['ecoscoreDetails'])).toBe('Green-Score B');
       expect(record['ecoscoreDetails']).toMatchObject({ message: 'Faible impact environnemental' });
       expect(record['novascoreDetails']).toMatchObject({ code: 1, name: 'NOVA 1', message: 'Aliments non transformés ou minimalement transformés' });
       expect(record).not.toHaveProperty('nutritionscoreDetails');
@@ -97,8 +97,8 @@ describe('buildOpenBeautyFactsDetails', () => {
     expect(Object.keys(productDetailsEnglish)).toEqual(keys);
     expect(Object.keys(productDetailsFrench)).toEqual(keys);
     expect(productDetailsFrench).toMatchObject({ product_name: 'Crème à la rose', generic_name: 'Crème visage', ingredients_tags: 'Eau' });
-    expect(productDetailsEnglish).toMatchObject({ product_name: 'Rose cream', palm: 'palm-oil-free', traces_tags: 'nuts' });
-    expect(scoreName(productDetailsEnglish['ecoscoreDetails'])).toBe('Eco-Score not calculated');
+    expect(productDetailsEnglish).toMatchObject({ product_name: 'Rose cream', palm: 'palm-oil-free', traces_tags: 'Nuts' });
+    expect(scoreName(productDetailsEnglish['ecoscoreDetails'])).toBe('Green-Score not calculated');
     expect(scoreName(productDetailsEnglish['novascoreDetails'])).toBe('NOVA not computed');
   });
 });

@@ -1,9 +1,9 @@
 // The English and French records of an Open Beauty Facts product. A cosmetic has no nutrients and
 // no Nutri-Score, so `product.nutriments` is never read; both records have the same keys.
 import { ecoScores, findScoreEntry, novaScores } from './reference-tables';
+import { tagNames } from './tag-names';
 import {
   analyseIngredients,
-  flattenTagLists,
   readAnswer,
   scoreDetails,
   textInVariant,
@@ -14,7 +14,7 @@ import {
 
 export type { ProductDetails, ProductRecordPair } from './record-steps';
 
-const beautyTagKeys = [
+export const beautyTagKeys = [
   'categories_tags',
   'labels_tags',
   'countries_tags',
@@ -24,10 +24,17 @@ const beautyTagKeys = [
   'traces_tags',
 ] as const;
 
+/** "12 months" (or "12 M", as the label prints it) in the record's language; anything else as it came. */
+export function periodInLanguage(period: unknown, french: boolean): unknown {
+  const months = typeof period === 'string' ? /^\s*(\d+)\s*(?:m|months?|mois)\s*$/i.exec(period) : null;
+  if (!months) return period;
+  const count = Number(months[1]);
+  return french ? `${count} mois` : `${count} ${count === 1 ? 'month' : 'months'}`;
+}
+
 /** Both records of a beauty answer, or a MalformedAnswerError and no record at all. */
 export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: string): ProductRecordPair {
   const { answer, product } = readAnswer(rawAnswer);
-  const tags = flattenTagLists(product, beautyTagKeys);
   const analysis = analyseIngredients(product['ingredients_analysis_tags']);
   const eco = findScoreEntry(ecoScores, product['ecoscore_grade']);
   const nova = findScoreEntry(novaScores, product['nova_group']);
@@ -35,6 +42,10 @@ export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: st
   // A copied field is written only when the answer has its key. The ingredients as written on the
   // pack stand under `ingredients_tags` in both records.
   const variant = (french: boolean): ProductDetails => {
+    const tags = Object.fromEntries(beautyTagKeys.map((key) => [key, tagNames(product, key, french ? 'fr' : 'en')])) as Record<
+      (typeof beautyTagKeys)[number],
+      string
+    >;
     const record: ProductDetails = {};
     const productName = textInVariant(product, 'product_name', french);
     if (productName !== undefined) record['product_name'] = productName;
@@ -52,7 +63,7 @@ export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: st
     record['countries_tags'] = tags.countries_tags;
     const ingredients = textInVariant(product, 'ingredients_text', french);
     if (ingredients !== undefined) record['ingredients_tags'] = ingredients;
-    if (product['periods_after_opening'] !== undefined) record['periods_after_opening'] = product['periods_after_opening'];
+    if (product['periods_after_opening'] !== undefined) record['periods_after_opening'] = periodInLanguage(product['periods_after_opening'], french);
     record['additives_tags'] = tags.additives_tags;
     record['allergens_tags'] = tags.allergens_tags;
     record['ecoscoreDetails'] = scoreDetails(eco, languageCode);

@@ -35,7 +35,7 @@ const cases: Array<[string, Db, string, Expected]> = [
   ['a food product without nutriments', 'food', '3760451200318', {
     name: 'Pommes Golden',
     scores: {
-      ecoscoreDetails: { code: 'b', imageName: 'ecoscore-b.svg', name: ['Eco-Score B', 'Eco-Score B'], message: ['Low environmental impact', 'Faible impact environnemental'] },
+      ecoscoreDetails: { code: 'b', imageName: 'ecoscore-b.svg', name: ['Green-Score B', 'Green-Score B'], message: ['Low environmental impact', 'Faible impact environnemental'] },
       nutritionscoreDetails: { code: 'unknown', imageName: 'nutriscore-unknown.svg', name: ['Nutri-Score unknown', 'Nutri-Score inconnu'], message: ['Missing data to compute the Nutri-Score', 'Données manquantes pour calculer le Nutri-Score'] },
     },
     french: { nutriscore_grade: 'unknown', ecoscore_grade: 'b', nova_group: 1 },
@@ -52,7 +52,7 @@ const cases: Array<[string, Db, string, Expected]> = [
     amounts: ['15.00', '6.50', '0.00', '0.20'],
     fatColour: moderate,
     scores: {
-      ecoscoreDetails: { code: 'f', imageName: 'ecoscore-f.svg', name: ['Eco-Score F', 'Eco-Score F'], message: ['Very high environmental impact', 'Impact environnemental très élevé'] },
+      ecoscoreDetails: { code: 'f', imageName: 'ecoscore-f.svg', name: ['Green-Score F', 'Green-Score F'], message: ['Very high environmental impact', 'Impact environnemental très élevé'] },
     },
   }],
   ['an Eco-Score A+ under a padded code', 'food', '0200000000034', {
@@ -60,14 +60,14 @@ const cases: Array<[string, Db, string, Expected]> = [
     amounts: ['1.40', '0.20', '1.60', '0.02'],
     fatColour: low,
     scores: {
-      ecoscoreDetails: { code: 'a-plus', imageName: 'ecoscore-a-plus.svg', name: ['Eco-Score A+', 'Eco-Score A+'], message: ['Very low environmental impact', 'Impact environnemental très faible'] },
+      ecoscoreDetails: { code: 'a-plus', imageName: 'ecoscore-a-plus.svg', name: ['Green-Score A+', 'Green-Score A+'], message: ['Very low environmental impact', 'Impact environnemental très faible'] },
     },
   }],
   ['a Nutri-Score sent as "not-applicable"', 'food', '3760451200790', {
     name: 'Bière blonde 5 %',
     amounts: ['0.00', '0.00', '0.30', '0.01'],
     scores: {
-      nutritionscoreDetails: { code: 'na', imageName: 'nutriscore-not-applicable.svg', name: ['Nutri-Score not-applicable', "Nutri-Score n'est pas applicable"], message: ['Not-applicable for the category', 'Non applicable pour la catégorie'] },
+      nutritionscoreDetails: { code: 'na', imageName: 'nutriscore-not-applicable.svg', name: ['Nutri-Score not applicable', 'Nutri-Score non applicable'], message: ['Not-applicable for the category', 'Non applicable pour la catégorie'] },
     },
     // The raw grade is copied as the server sent it.
     french: { nutriscore_grade: 'not-applicable' },
@@ -75,7 +75,7 @@ const cases: Array<[string, Db, string, Expected]> = [
   ['a beauty product with an Eco-Score "not-applicable"', 'beauty', '3760451200868', {
     name: "Déodorant bille à l'aloe vera",
     scores: {
-      ecoscoreDetails: { code: 'not-applicable', imageName: 'ecoscore-not-applicable.svg', name: ['Eco-Score not applicable', 'Eco-Score non applicable'], message: ['Not applicable for the category', 'Non applicable pour la catégorie'] },
+      ecoscoreDetails: { code: 'not-applicable', imageName: 'ecoscore-not-applicable.svg', name: ['Green-Score not applicable', 'Green-Score non applicable'], message: ['Not applicable for the category', 'Non applicable pour la catégorie'] },
     },
   }],
   ['pet food as sold per 100 g', 'pet', '3760451200936', {

@@ -58,14 +58,14 @@ describe('buildOpenFoodFactsDetails', () => {
     ['NOVA empty text', 'novascoreDetails', { nova_group: '' }, 'NOVA not computed'],
     ['NOVA missing', 'novascoreDetails', {}, ''],
     ['Nutri-Score "A"', 'nutritionscoreDetails', { nutriscore_grade: 'A' }, ''],
-    ['Nutri-Score "na"', 'nutritionscoreDetails', { nutriscore_grade: 'na' }, 'Nutri-Score not-applicable'],
+    ['Nutri-Score "na"', 'nutritionscoreDetails', { nutriscore_grade: 'na' }, 'Nutri-Score not applicable'],
     ['Nutri-Score "unknown"', 'nutritionscoreDetails', { nutriscore_grade: 'unknown' }, 'Nutri-Score unknown'],
-    ['Eco-Score "not-applicable"', 'ecoscoreDetails', { ecoscore_grade: 'not-applicable' }, 'Eco-Score not applicable'],
-    ['Eco-Score "a-plus"', 'ecoscoreDetails', { ecoscore_grade: 'a-plus' }, 'Eco-Score A+'],
-    ['Eco-Score "f"', 'ecoscoreDetails', { ecoscore_grade: 'f' }, 'Eco-Score F'],
+    ['Eco-Score "not-applicable"', 'ecoscoreDetails', { ecoscore_grade: 'not-applicable' }, 'Green-Score not applicable'],
+    ['Eco-Score "a-plus"', 'ecoscoreDetails', { ecoscore_grade: 'a-plus' }, 'Green-Score A+'],
+    ['Eco-Score "f"', 'ecoscoreDetails', { ecoscore_grade: 'f' }, 'Green-Score F'],
     ['Eco-Score "g", a grade we do not know', 'ecoscoreDetails', { ecoscore_grade: 'g' }, ''],
-    ['Nutri-Score "not-applicable"', 'nutritionscoreDetails', { nutriscore_grade: 'not-applicable' }, 'Nutri-Score not-applicable'],
-    ['Eco-Score "unknown"', 'ecoscoreDetails', { ecoscore_grade: 'unknown' }, 'Eco-Score not calculated'],
+    ['Nutri-Score "not-applicable"', 'nutritionscoreDetails', { nutriscore_grade: 'not-applicable' }, 'Nutri-Score not applicable'],
+    ['Eco-Score "unknown"', 'ecoscoreDetails', { ecoscore_grade: 'unknown' }, 'Green-Score not calculated'],
     ['Eco-Score null', 'ecoscoreDetails', { ecoscore_grade: null }, ''],
   ])('%s gives the score field %s', (_, field, product, name) => {
     const { productDetailsEnglish, productDetailsFrench } = build(product);
@@ -91,7 +91,7 @@ describe('buildOpenFoodFactsDetails', () => {
     for (const record of [productDetailsEnglish, productDetailsFrench]) {
       expect(record['fatLevelMessage']).toBe('<b>Graisse</b> en faible quantité');
       expect(record['ecoscoreDetails']).toMatchObject({
-        name: 'Eco-Score A',
+        name: 'Green-Score A',
         message: 'Très faible impact environnemental',
       });
     }
@@ -195,15 +195,18 @@ describe('buildOpenFoodFactsDetails', () => {
 
     const shared = {
       head: String.raw`"barcode":"3017620422003","quantity":"400 g",`,
-      tags: String.raw`"packaging_tags":"glass, jar, couvercle-plastique","brands":"Brindle\\Co","categories_tags":"spreads, sweet-spreads","labels_tags":"no-gluten, point-vert","emb_codes":null,"link":"",`,
-      places: String.raw`"manufacturing_places":"Villers-Écalles, France","stores":"Carrefour, Leclerc","countries_tags":"france, belgium",`,
+      // Tags without a name in the answer: our table's, else made readable, never raw.
+      tags: (glassJar: string) =>
+        String.raw`"packaging_tags":"${glassJar}, couvercle plastique","brands":"Brindle\\Co","categories_tags":"spreads, sweet spreads","labels_tags":"no gluten, point vert","emb_codes":null,"link":"",`,
+      places: (countries: string) =>
+        String.raw`"manufacturing_places":"Villers-Écalles, France","stores":"Carrefour, Leclerc","countries_tags":"${countries}",`,
+      allergens: (allergens: string) => String.raw`"traces_tags":"","additives_tags":"E322, E322i","allergens_tags":"${allergens}",`,
       rest:
-        String.raw`"traces_tags":"","additives_tags":"e322, e322i","allergens_tags":"milk, nuts, soybeans",` +
         String.raw`"fats":"30.90","fatLevelMessage":"<b>Fat</b> in high quantity","fatLevelIconColor":"#f12f21",` +
         String.raw`"saturates":"10.60","saturatesLevelMessage":"<b>Saturated fat</b> in high quantity","saturatesLevelIconColor":"#f12f21",` +
         String.raw`"sugars":"56.30","sugarsLevelMessage":"<b>Sugar</b> in high quantity","sugarsLevelIconColor":"#f12f21",` +
         String.raw`"salt":"0.11","saltLevelMessage":"<b>Salt</b> in low quantity","saltLevelIconColor":"#84ee46",` +
-        String.raw`"ecoscoreDetails":{"type":"eco","code":"d","englishName":"Eco-Score D","frenchName":"Eco-Score D","englishMessage":"High environmental impact","frenchMessage":"Impact environnemental élevé","class":"orange","imageName":"ecoscore-d.svg","name":"Eco-Score D","message":"High environmental impact"},` +
+        String.raw`"ecoscoreDetails":{"type":"eco","code":"d","englishName":"Green-Score D","frenchName":"Green-Score D","englishMessage":"High environmental impact","frenchMessage":"Impact environnemental élevé","class":"orange","imageName":"ecoscore-d.svg","name":"Green-Score D","message":"High environmental impact"},` +
         String.raw`"nutritionscoreDetails":{"type":"nutri","code":"e","englishName":"Nutri-Score E","frenchName":"Nutri-Score E","englishMessage":"Poor nutritional quality","frenchMessage":"Mauvaise qualité nutritionnelle","class":"red","imageName":"nutriscore-e.svg","name":"Nutri-Score E","message":"Poor nutritional quality"},` +
         String.raw`"novascoreDetails":{"type":"nova","code":4,"englishName":"NOVA 4","frenchName":"NOVA 4","englishMessage":"Ultra-processed foods","frenchMessage":"Aliments ultra-transformés","class":"red","imageName":"nova-group-4.svg","name":"NOVA 4","message":"Ultra-processed foods"},` +
         String.raw`"palm":"palm-oil","vegan":"non-vegan","vegetarian":"vegetarian",` +
@@ -215,20 +218,22 @@ describe('buildOpenFoodFactsDetails', () => {
       String.raw`{"product_name":"Grandma's \"hazelnut\" spread",` +
       shared.head +
       String.raw`"generic_name":"Sweet spread with hazelnuts & cocoa",` +
-      shared.tags +
+      shared.tags('Glass, Jar') +
       String.raw`"origin":"Italy, Turkey",` +
-      shared.places +
-      String.raw`"ingredients_tags":"sugar, palm-oil, hazelnut, e322",` +
+      shared.places('France, Belgium') +
+      String.raw`"ingredients_tags":"sugar, Palm oil, hazelnut, E322",` +
+      shared.allergens('Milk, Nuts, Soybeans') +
       shared.rest;
     const frenchText =
       String.raw`{"product_name":"Pâte à tartiner à l'ancienne",` +
       shared.head +
       String.raw`"nutriscore_grade":"e","nova_group":4,"ecoscore_grade":"d",` +
       String.raw`"generic_name":"Sweet spread with hazelnuts & cocoa",` +
-      shared.tags +
+      shared.tags('Verre, Bocal') +
       String.raw`"origin":"Italie, Turquie",` +
-      shared.places +
+      shared.places('France, Belgique') +
       String.raw`"ingredients_tags":"Sucre, huile de palme, noisettes 13 %, lécithines",` +
+      shared.allergens('Lait, Fruits à coque, Soja') +
       shared.rest;
 
     const { productDetailsEnglish, productDetailsFrench } = buildOpenFoodFactsDetails(answer, 'en');

@@ -1,8 +1,8 @@
 // The English and French records of an Open Food Facts product.
 import { ecoScores, findNutriScoreEntry, findScoreEntry, novaScores } from './reference-tables';
+import { tagNames, type TagLanguage } from './tag-names';
 import {
   analyseIngredients,
-  flattenTagLists,
   readAnswer,
   readNutriments,
   scoreDetails,
@@ -17,7 +17,7 @@ import { readNutrientValues, writeNutrients, type NutrientValues } from './nutri
 
 export type { ProductDetails, ProductRecordPair } from './record-steps';
 
-const foodTagKeys = [
+export const foodTagKeys = [
   'packaging_tags',
   'categories_tags',
   'labels_tags',
@@ -33,7 +33,7 @@ export interface FoodRecordSource {
   readonly answer: AnswerObject;
   readonly product: AnswerObject;
   readonly nutrients: NutrientValues;
-  readonly tags: Readonly<Record<(typeof foodTagKeys)[number], string>>;
+  readonly tags: Readonly<Record<TagLanguage, Readonly<Record<(typeof foodTagKeys)[number], string>>>>;
   readonly analysis: IngredientsAnalysis;
 }
 
@@ -43,19 +43,32 @@ export function readFoodRecordSource(rawAnswer: unknown, languageCode: string): 
     answer,
     product,
     nutrients: readNutrientValues(readNutriments(product), languageCode),
-    tags: flattenTagLists(product, foodTagKeys),
+    tags: { en: tagLists(product, 'en'), fr: tagLists(product, 'fr') },
     analysis: analyseIngredients(product['ingredients_analysis_tags']),
   };
 }
 
+function tagLists(product: AnswerObject, language: TagLanguage): Record<(typeof foodTagKeys)[number], string> {
+  const lists = {} as Record<(typeof foodTagKeys)[number], string>;
+  for (const key of foodTagKeys) lists[key] = tagNames(product, key, language);
+  return lists;
+}
+
+/** The English ingredients as written on the pack; the names of the ingredient tags only when the product has no such text. */
+function englishIngredients(product: AnswerObject, tags: string): string {
+  const text = product['ingredients_text_en'];
+  return typeof text === 'string' && text.trim() !== '' ? text : tags;
+}
+
 /**
  * A new record holding the fields that the food and the pet food record share, from
- * `product_name` to `saltLevelIconColor`. The French record also carries the three raw grades and
- * takes the ingredients as written on the pack in place of the flattened ingredient tags. A copied
+ * `product_name` to `saltLevelIconColor`, the tag lists named in the record's language. The French
+ * record also carries the three raw grades. A copied
  * field is written only when the answer has its key.
  */
 export function startFoodRecord(source: FoodRecordSource, french: boolean): ProductDetails {
-  const { answer, product, tags } = source;
+  const { answer, product } = source;
+  const tags = source.tags[french ? 'fr' : 'en'];
   const record: ProductDetails = {};
   const productName = textInVariant(product, 'product_name', french);
   if (productName !== undefined) record['product_name'] = productName;
@@ -79,7 +92,7 @@ export function startFoodRecord(source: FoodRecordSource, french: boolean): Prod
   if (product['manufacturing_places'] !== undefined) record['manufacturing_places'] = product['manufacturing_places'];
   if (product['stores'] !== undefined) record['stores'] = product['stores'];
   record['countries_tags'] = tags.countries_tags;
-  const ingredients = french ? textInVariant(product, 'ingredients_text', true) : tags.ingredients_tags;
+  const ingredients = french ? textInVariant(product, 'ingredients_text', true) : englishIngredients(product, tags.ingredients_tags);
   if (ingredients !== undefined) record['ingredients_tags'] = ingredients;
   record['traces_tags'] = tags.traces_tags;
   record['additives_tags'] = tags.additives_tags;

@@ -198,7 +198,7 @@ describe('scoreDetails', () => {
     expect(Object.keys(details)).toEqual([
       'type', 'code', 'englishName', 'frenchName', 'englishMessage', 'frenchMessage', 'class', 'imageName', 'name', 'message',
     ]);
-    expect(scoreDetails(ecoScores[5], 'en')).toMatchObject({ name: 'Eco-Score not calculated', message: 'Unknown environmental impact' });
+    expect(scoreDetails(ecoScores[5], 'en')).toMatchObject({ name: 'Green-Score not calculated', message: 'Unknown environmental impact' });
     expect(ecoScores[5]).not.toHaveProperty('name');
   });
 

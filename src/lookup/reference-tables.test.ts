@@ -32,22 +32,22 @@ describe('table contents', () => {
     expect(ecoScores[2]).toEqual({
       type: 'eco',
       code: 'c',
-      englishName: 'Eco-Score C',
-      frenchName: 'Eco-Score C',
+      englishName: 'Green-Score C',
+      frenchName: 'Green-Score C',
       englishMessage: 'Moderate environmental impact',
       frenchMessage: "Impact modéré sur l'environnement",
       class: 'yellow',
       imageName: 'ecoscore-c.svg',
     });
     expect(novaScores[4].frenchMessage).toBe('Degré de transformation des aliments inconnu');
-    expect(nutritionScores[5].frenchName).toBe("Nutri-Score n'est pas applicable");
+    expect(nutritionScores[5].frenchName).toBe('Nutri-Score non applicable');
     expect(nutritionScores[6].imageName).toBe('nutriscore-unknown.svg');
   });
 
   it.each([
-    ['a-plus', 'Eco-Score A+', 'Eco-Score A+', 'Very low environmental impact', 'Impact environnemental très faible', 'green', 'ecoscore-a-plus.svg'],
-    ['f', 'Eco-Score F', 'Eco-Score F', 'Very high environmental impact', 'Impact environnemental très élevé', 'red', 'ecoscore-f.svg'],
-    ['not-applicable', 'Eco-Score not applicable', 'Eco-Score non applicable', 'Not applicable for the category', 'Non applicable pour la catégorie', 'grey', 'ecoscore-not-applicable.svg'],
+    ['a-plus', 'Green-Score A+', 'Green-Score A+', 'Very low environmental impact', 'Impact environnemental très faible', 'green', 'ecoscore-a-plus.svg'],
+    ['f', 'Green-Score F', 'Green-Score F', 'Very high environmental impact', 'Impact environnemental très élevé', 'red', 'ecoscore-f.svg'],
+    ['not-applicable', 'Green-Score not applicable', 'Green-Score non applicable', 'Not applicable for the category', 'Non applicable pour la catégorie', 'grey', 'ecoscore-not-applicable.svg'],
   ])('has the Eco-Score row of the newer grade %s', (code, englishName, frenchName, englishMessage, frenchMessage, colour, imageName) => {
     expect(findScoreEntry(ecoScores, code)).toEqual({ type: 'eco', code, englishName, frenchName, englishMessage, frenchMessage, class: colour, imageName });
   });
@@ -83,15 +83,15 @@ describe('table contents', () => {
     expect(frenchTranslation.errorMessage).toBe("Quelque chose s'est mal passé ");
     expect(frenchTranslation.okMessageText).toBe("D'ACCORD");
     expect(englishTranslation.favoriteSubHeaderMessageText).toBe(
-      'You can add an product to favorites by clicking on heart that shows up when you view product facts',
+      'You can add a product to favourites by clicking on heart that shows up when you view product facts',
     );
     expect(englishTranslation.languageOptions).toEqual([
-      { language: 'english', value: 'english', languageCode: 'en' },
-      { language: 'french', value: 'french', languageCode: 'fr' },
+      { language: 'English', value: 'english', languageCode: 'en' },
+      { language: 'French', value: 'french', languageCode: 'fr' },
     ]);
     expect(frenchTranslation.languageOptions).toEqual([
       { language: 'Anglais', value: 'english', languageCode: 'en' },
-      { language: 'français', value: 'french', languageCode: 'fr' },
+      { language: 'Français', value: 'french', languageCode: 'fr' },
     ]);
     expect([englishTranslation.language, englishTranslation.languageCode]).toEqual(['english', 'en']);
     expect([frenchTranslation.language, frenchTranslation.languageCode]).toEqual(['french', 'fr']);
@@ -118,15 +118,15 @@ describe('findScoreEntry', () => {
     ['NOVA list holding 4', novaScores, [4], undefined],
     ['NOVA object', novaScores, { code: 4 }, undefined],
     ['NOVA true', novaScores, true, undefined],
-    ['Eco-Score "unknown"', ecoScores, 'unknown', 'Eco-Score not calculated'],
-    ['Eco-Score "not-applicable"', ecoScores, 'not-applicable', 'Eco-Score not applicable'],
-    ['Eco-Score "a-plus"', ecoScores, 'a-plus', 'Eco-Score A+'],
-    ['Eco-Score "f"', ecoScores, 'f', 'Eco-Score F'],
+    ['Eco-Score "unknown"', ecoScores, 'unknown', 'Green-Score not calculated'],
+    ['Eco-Score "not-applicable"', ecoScores, 'not-applicable', 'Green-Score not applicable'],
+    ['Eco-Score "a-plus"', ecoScores, 'a-plus', 'Green-Score A+'],
+    ['Eco-Score "f"', ecoScores, 'f', 'Green-Score F'],
     ['Eco-Score "A+" as printed', ecoScores, 'A+', undefined],
     ['Eco-Score "g", a grade we do not know', ecoScores, 'g', undefined],
-    ['Eco-Score "b"', ecoScores, 'b', 'Eco-Score B'],
+    ['Eco-Score "b"', ecoScores, 'b', 'Green-Score B'],
     ['Eco-Score "b " with a blank', ecoScores, 'b ', undefined],
-    ['Nutri-Score "na"', nutritionScores, 'na', 'Nutri-Score not-applicable'],
+    ['Nutri-Score "na"', nutritionScores, 'na', 'Nutri-Score not applicable'],
     ['Nutri-Score "unknown"', nutritionScores, 'unknown', 'Nutri-Score unknown'],
     ['Nutri-Score "A" (case counts)', nutritionScores, 'A', undefined],
     ['Nutri-Score "e"', nutritionScores, 'e', 'Nutri-Score E'],
@@ -135,8 +135,8 @@ describe('findScoreEntry', () => {
   });
 
   it.each([
-    ['"not-applicable", as the servers send it now', 'not-applicable', 'Nutri-Score not-applicable'],
-    ['"na", as they sent it before', 'na', 'Nutri-Score not-applicable'],
+    ['"not-applicable", as the servers send it now', 'not-applicable', 'Nutri-Score not applicable'],
+    ['"na", as they sent it before', 'na', 'Nutri-Score not applicable'],
     ['"b"', 'b', 'Nutri-Score B'],
     ['"Not-applicable" (case counts)', 'Not-applicable', undefined],
     ['a missing grade', undefined, undefined],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { englishTranslation, frenchTranslation } from '../lookup/reference-tables';
 import { brindleafTexts, screenTexts, type BrindleafTexts } from './brindleaf-texts';
+import { notices, ratingTexts, scanProblems, serverFailedWith, shareTexts } from './brindleaf-notices';
 
 /** A text as a screen shows it: a phrase as it is, a phrase with its places filled in. */
 function shown(text: BrindleafTexts[keyof BrindleafTexts]): string {
@@ -44,5 +45,27 @@ describe('screenTexts', () => {
   ])('for "%s" names the favourites carousel and a card\'s place in it', (language, carousel, card) => {
     const texts = screenTexts(language);
     expect([texts.favouriteProducts, texts.cardOf(3, 25)]).toEqual([carousel, card]);
+  });
+});
+
+describe('the notices and the texts of the camera, the rating prompt and the share screen', () => {
+  const worded = { ...notices, ...scanProblems, serverFailed: serverFailedWith(503) };
+
+  it.each(Object.entries(worded))('%s has its own French beside its English', (_key, text) => {
+    expect(text.english.trim()).not.toBe('');
+    expect(text.french.trim()).not.toBe('');
+    expect(text.french).not.toBe(text.english);
+  });
+
+  it.each([
+    ['the rating prompt', ratingTexts],
+    ['the share screen', shareTexts],
+  ] as const)('%s has every text in French', (_screen, texts) => {
+    expect(Object.keys(texts.french).sort()).toEqual(Object.keys(texts.english).sort());
+    for (const [key, english] of Object.entries(texts.english)) {
+      const french: unknown = Object.entries(texts.french).find(([name]) => name === key)?.[1];
+      expect(typeof french === 'string' && french.trim() !== '', key).toBe(true);
+      expect(french, key).not.toBe(english);
+    }
   });
 });

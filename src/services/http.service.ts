@@ -5,6 +5,7 @@ import { clientName, clientVersion } from '../environments/client-identity';
 import { environment } from '../environments/environment';
 import { productDatabaseOf, type ProductDatabase, type ProductServiceAddresses, type ProductType } from '../lookup/product-databases';
 import { AnswerMemory } from './answer-memory';
+import { notices } from './brindleaf-notices';
 import { databaseNamedByAnswer, failedRequest, isFailedRequest, type ProductAnswer } from './product-answer';
 import { describeFailure } from './read-failures';
 
@@ -40,8 +41,6 @@ export const ANSWER_MEMORY = new InjectionToken<AnswerMemory<ProductAnswer>>('An
 export function productReadQuery(database: Pick<ProductDatabase, 'fields'>): string {
   return `?fields=${database.fields.join(',')}&app_name=${encodeURIComponent(clientName)}&app_version=${encodeURIComponent(clientVersion)}`;
 }
-
-const emptyAnswerMessage = 'Something went wrong, please try again later';
 
 const unreserved = /[A-Za-z0-9\-._~]/;
 const utf8 = new TextEncoder();
@@ -95,7 +94,7 @@ export class HttpService {
   /** Asks the database of `type` for the product with this barcode, unless its answer is still kept. */
   async getProduct(type: ProductType, barcode: string): Promise<ProductAnswer> {
     const database = productDatabaseOf(type);
-    if (!database) return failedRequest({ status: 0, status_verbose: describeFailure(undefined, true).message }, 'server');
+    if (!database) return failedRequest({ status: 0 }, 'server', describeFailure(undefined, true).notice);
     const key = `${type}:${barcode}`;
     const kept = this.memory.get(key);
     if (kept) return kept;
@@ -109,7 +108,7 @@ export class HttpService {
       const url = this.addresses[database.addressKey] + encodePathSegment(String(barcode)) + '.json' + productReadQuery(database);
       const body = await firstValueFrom(this.http.get<unknown>(url).pipe(timeout(this.readTimeoutMs)));
       // An empty body and a bare `null` both decode to null; neither says what happened.
-      if (body === null || body === undefined) return failedRequest({ status_verbose: emptyAnswerMessage }, 'unreadable');
+      if (body === null || body === undefined) return failedRequest({}, 'unreadable', notices.emptyAnswer);
       return body as ProductAnswer;
     } catch (failure) {
       // A product of another database comes with HTTP 404 from the newer read paths, and its body
@@ -117,8 +116,8 @@ export class HttpService {
       if (failure instanceof HttpErrorResponse && databaseNamedByAnswer(failure.error) !== undefined) {
         return failure.error as ProductAnswer;
       }
-      const { message, reason } = describeFailure(failure, this.online());
-      return failedRequest({ status: 0, status_verbose: message }, reason);
+      const { reason, notice } = describeFailure(failure, this.online());
+      return failedRequest({ status: 0 }, reason, notice);
     }
   }
 }

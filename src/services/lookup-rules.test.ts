@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sameInBoth } from './brindleaf-notices';
 import { databaseNamedByAnswer, failedRequest, saysProductUnknown, type ProductAnswer } from './product-answer';
 import { firstAnswerThatKnows, followNamedDatabase, lookupFailureNotice } from './lookup-rules';
 
@@ -30,9 +31,9 @@ describe('firstAnswerThatKnows', () => {
   const order: Db[] = ['food', 'beauty', 'pet'];
   const found = (code: string): ProductAnswer => ({ code, status: 1, status_verbose: 'product found', product: {} });
   const unknown = (verbose?: string): ProductAnswer => ({ code: '1', status: 0, ...(verbose ? { status_verbose: verbose } : {}) });
-  const noConnection = () => failedRequest({ status: 0, status_verbose: 'No connection to the product database' }, 'offline');
-  const serverError = () => failedRequest({ status: 0, status_verbose: 'The product database could not answer (error 500)' }, 'server');
-  const emptyBody = () => failedRequest({ status_verbose: 'Something went wrong, please try again later' }, 'unreadable');
+  const noConnection = () => failedRequest({ status: 0 }, 'offline', sameInBoth('No connection to the product database'));
+  const serverError = () => failedRequest({ status: 0 }, 'server', sameInBoth('The product database could not answer (error 500)'));
+  const emptyBody = () => failedRequest({}, 'unreadable', sameInBoth('Something went wrong, please try again later'));
 
   /** Each database's answer, and the databases asked, in the order asked. */
   function databases(answers: Partial<Record<Db, () => ProductAnswer>>) {
@@ -154,7 +155,7 @@ describe('following the database an answer names', () => {
     status: 0,
     status_verbose: `product found with a different product type: ${type}`,
   });
-  const serverError = () => failedRequest({ status: 0, status_verbose: 'The product database could not answer (error 500)' }, 'server');
+  const serverError = () => failedRequest({ status: 0 }, 'server', sameInBoth('The product database could not answer (error 500)'));
 
   function databases(answers: Partial<Record<Db, () => ProductAnswer>>) {
     const asked: Db[] = [];

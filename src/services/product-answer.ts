@@ -1,6 +1,7 @@
 // The shape of a product service's answer, and the records the client writes itself when no usable
 // answer came. Framework-free, so the lookup's rules can tell the two apart without Angular.
 import { productDatabaseOfServerType, type ProductType } from '../lookup/product-databases';
+import { notices, type Worded } from './brindleaf-notices';
 
 /** What a product service answers, as far as Brindleaf reads it at the top level. */
 export interface ProductAnswer {
@@ -21,17 +22,26 @@ export type FailureReason = 'offline' | 'throttled' | 'busy' | 'unreachable' | '
 
 // Kept beside the records rather than in them: a failure record has exactly the fields an answer
 // would have, and a service's own "not found" carries `status` 0 too.
-const failedRequests = new WeakMap<ProductAnswer, FailureReason>();
+const failedRequests = new WeakMap<ProductAnswer, { reason: FailureReason; notice: Worded }>();
 
-/** A record standing for a request that brought no usable answer, with its reason. */
-export function failedRequest(record: ProductAnswer, reason: FailureReason): ProductAnswer {
-  failedRequests.set(record, reason);
-  return record;
+/**
+ * A record standing for a request that brought no usable answer, with its reason and its notice in
+ * both languages; its `status_verbose` is the English one, as a service's own would be.
+ */
+export function failedRequest(record: Omit<ProductAnswer, 'status_verbose'>, reason: FailureReason, notice: Worded): ProductAnswer {
+  const failed: ProductAnswer = { ...record, status_verbose: notice.english };
+  failedRequests.set(failed, { reason, notice });
+  return failed;
 }
 
 /** Why the request failed; undefined for an answer that a service sent. */
 export function failureReason(answer: ProductAnswer): FailureReason | undefined {
-  return failedRequests.get(answer);
+  return failedRequests.get(answer)?.reason;
+}
+
+/** What is said of a failed request, in both languages; undefined for an answer that a service sent. */
+export function failureNotice(answer: ProductAnswer): Worded | undefined {
+  return failedRequests.get(answer)?.notice;
 }
 
 export function isFailedRequest(answer: ProductAnswer): boolean {
@@ -54,7 +64,7 @@ export function databaseNamedByAnswer(answer: unknown): ProductType | undefined 
 }
 
 /** What the client says when no request could reach a product service at all. */
-export const noConnectionMessage = 'No connection to the product database, check your network and try again';
+export const noConnectionMessage = notices.offline.english;
 
 /**
  * The service itself answered that it does not know the barcode. An answer that names another of

@@ -8,7 +8,8 @@ import { createAppStore, openAppStore } from '../test-support/app-store';
 import { DbService } from './db.service';
 import { HistoryStore } from './history-store';
 import { HttpService, type ProductAnswer } from './http.service';
-import { failedRequest, noConnectionMessage } from './product-answer';
+import { notices, serverFailedWith } from './brindleaf-notices';
+import { failedRequest } from './product-answer';
 import { ProductLookup, savedCopyNotice, type LookupOrigin } from './product-lookup';
 
 const catalog = (db: ProductType, code: string): ProductAnswer =>
@@ -20,14 +21,14 @@ const catFood = '3760702811362';
 
 type Reply = () => ProductAnswer;
 const notFound: Reply = () => ({ code: spread, status: 0, status_verbose: 'product not found' });
-const offline: Reply = () => failedRequest({ status: 0, status_verbose: noConnectionMessage }, 'offline');
+const offline: Reply = () => failedRequest({ status: 0 }, 'offline', notices.offline);
 const serverDown: Reply = () =>
-  failedRequest({ status: 0, status_verbose: 'The product database could not answer (error 500), please try again later' }, 'server');
+  failedRequest({ status: 0 }, 'server', serverFailedWith(500));
 const throttled: Reply = () =>
-  failedRequest({ status: 0, status_verbose: 'The product database is busy: too many lookups from this network. Please wait a minute and try again' }, 'throttled');
-const busy: Reply = () => failedRequest({ status: 0, status_verbose: 'The product database is busy, please try again in a minute' }, 'busy');
+  failedRequest({ status: 0 }, 'throttled', notices.throttled);
+const busy: Reply = () => failedRequest({ status: 0 }, 'busy', notices.busy);
 const unreachable: Reply = () =>
-  failedRequest({ status: 0, status_verbose: 'The product database could not be reached, please try again in a minute' }, 'unreachable');
+  failedRequest({ status: 0 }, 'unreachable', notices.unreachable);
 const namesPetFood: Reply = () => ({ code: catFood, status: 0, status_verbose: 'product found with a different product type: petfood' });
 const found = (db: ProductType, code: string): Reply => () => catalog(db, code);
 
@@ -64,24 +65,37 @@ beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefi
 afterEach(() => vi.restoreAllMocks());
 
 describe('ProductLookup', () => {
-  it.each<[string, LookupOrigin, string, Replies, ProductType[], { kind: string; type?: ProductType; notice?: string }]>([
+  it.each<[string, LookupOrigin, string, Replies, ProductType[], { kind: string; type?: ProductType; notice?: { english: string } }]>([
     ['a scanned food product', 'food', spread, { food: found('food', spread) }, ['food'], { kind: 'found', type: 'food' }],
     ['a scanned beauty product, asked of the beauty database only', 'beauty', shampoo, { beauty: found('beauty', shampoo) }, ['beauty'], { kind: 'found', type: 'beauty' }],
     ['a typed barcode the beauty database knows', 'typed', shampoo, { beauty: found('beauty', shampoo) }, ['food', 'beauty'], { kind: 'found', type: 'beauty' }],
-    ['a typed barcode no database knows: the food database has the word', 'typed', spread, {}, ['food', 'beauty', 'pet'], { kind: 'notice', notice: 'Product not found' }],
-    ['a typed barcode whose first database fails: the chain stops there', 'typed', spread, { food: serverDown }, ['food'], { kind: 'notice', notice: 'The product database could not answer (error 500), please try again later' }],
+    ['a typed barcode no database knows: the food database has the word', 'typed', spread, {}, ['food', 'beauty', 'pet'], { kind: 'notice', notice: { english: 'Product not found' } }],
+    ['a typed barcode whose first database fails: the chain stops there', 'typed', spread, { food: serverDown }, ['food'], { kind: 'notice', notice: { english: 'The product database could not answer (error 500), please try again later' } }],
     ['a barcode the food database sends to the pet food one', 'food', catFood, { food: namesPetFood, pet: found('pet', catFood) }, ['food', 'pet'], { kind: 'found', type: 'pet' }],
-    ['no connection and nothing stored', 'typed', spread, { food: offline }, ['food'], { kind: 'notice', notice: 'No connection to the product database, check your network and try again' }],
+    ['no connection and nothing stored', 'typed', spread, { food: offline }, ['food'], { kind: 'notice', notice: { english: 'No connection to the product database, check your network and try again' } }],
     // Both ended in silence once: a tap that opens nothing and says nothing.
-    ['a "found" without a product to build records from', 'food', spread, { food: () => ({ code: spread, status: 1, status_verbose: 'product found' }) }, ['food'], { kind: 'notice', notice: 'The product database sent an answer that could not be read, please try again later' }],
-    ['a "found" whose nutrient is text', 'food', spread, { food: () => ({ code: spread, status: 1, product: { nutriments: { fat_100g: 'traces' } } }) }, ['food'], { kind: 'notice', notice: 'The product database sent an answer that could not be read, please try again later' }],
-    ['a "not found" without its words', 'food', spread, { food: () => ({ code: spread, status: 0 }) }, ['food'], { kind: 'notice', notice: 'Product not found' }],
-    ['a typed barcode throttled by the first database: no more reads spent', 'typed', spread, { food: throttled }, ['food'], { kind: 'notice', notice: 'The product database is busy: too many lookups from this network. Please wait a minute and try again' }],
+    ['a "found" without a product to build records from', 'food', spread, { food: () => ({ code: spread, status: 1, status_verbose: 'product found' }) }, ['food'], { kind: 'notice', notice: { english: 'The product database sent an answer that could not be read, please try again later' } }],
+    ['a "found" whose nutrient is text', 'food', spread, { food: () => ({ code: spread, status: 1, product: { nutriments: { fat_100g: 'traces' } } }) }, ['food'], { kind: 'notice', notice: { english: 'The product database sent an answer that could not be read, please try again later' } }],
+    ['a "not found" without its words', 'food', spread, { food: () => ({ code: spread, status: 0 }) }, ['food'], { kind: 'notice', notice: { english: 'Product not found' } }],
+    ['a typed barcode throttled by the first database: no more reads spent', 'typed', spread, { food: throttled }, ['food'], { kind: 'notice', notice: { english: 'The product database is busy: too many lookups from this network. Please wait a minute and try again' } }],
   ])('%s', async (_case, origin, code, replies, asked, expected) => {
     const { lookup, asked: seen } = await lookupWith(replies);
     const outcome = await lookup.lookUp(code, origin, 'en');
     expect(outcome).toMatchObject(expected);
     expect(seen).toEqual(asked);
+  });
+
+  it.each<[string, Replies, string]>([
+    ['no database knows it', {}, 'Produit introuvable'],
+    ['the database says so in its own words', { food: () => ({ code: spread, status: 0, status_verbose: 'PRODUCT NOT FOUND' }) }, 'Produit introuvable'],
+    ['the database gives other words, which stay its own', { food: () => ({ code: spread, status: 0, status_verbose: 'no code or invalid code' }) }, 'No code or invalid code'],
+    ['no connection', { food: offline }, 'Pas de connexion à la base de produits, vérifiez votre réseau et réessayez'],
+    ['a server failure', { food: serverDown }, "La base de produits n'a pas pu répondre (erreur 500), réessayez plus tard"],
+    ['a throttled read', { food: throttled }, 'La base de produits est saturée : trop de recherches depuis ce réseau. Attendez une minute et réessayez'],
+    ['an unreadable product', { food: () => ({ code: spread, status: 1 }) }, 'La base de produits a envoyé une réponse illisible, réessayez plus tard'],
+  ])('has the French of its notice ready: %s', async (_case, replies, french) => {
+    const { lookup } = await lookupWith(replies);
+    expect(await lookup.lookUp(spread, 'typed', 'fr')).toMatchObject({ kind: 'notice', notice: { french } });
   });
 
   it.each<[string, Replies, { code: string; type: ProductType; from: ProductType } | undefined, string[]]>([
@@ -115,7 +129,7 @@ describe('ProductLookup', () => {
     ])('%s', async (_case, origin, code, replies, stored, type, notice) => {
       const { lookup } = await lookupWith(replies, { stored });
       const outcome = await lookup.lookUp(code, origin, 'en');
-      expect(outcome).toMatchObject({ kind: 'saved-copy', type, notice });
+      expect(outcome).toMatchObject({ kind: 'saved-copy', type, notice: { english: notice } });
       if (outcome.kind !== 'saved-copy') return;
       expect(outcome.records.productDetailsEnglish['product_name']).toMatch(/^stored /);
       expect(outcome.records.productDetailsFrench['product_name']).toMatch(/^gardé /);

@@ -6,23 +6,30 @@ import { DbService, type FavoriteRow } from './db.service';
 import { HistoryStore } from './history-store';
 import { HttpService, type ProductAnswer } from './http.service';
 import { firstAnswerThatKnows, followNamedDatabase, lookupFailureNotice } from './lookup-rules';
-import { failureReason, type FailureReason } from './product-answer';
-import { failureMessages } from './read-failures';
+import { notices, sameInBoth, type Worded } from './brindleaf-notices';
+import { failureNotice, failureReason, type FailureReason } from './product-answer';
+import { failureNotices } from './read-failures';
 import { storedRecordsOf } from './stored-records';
 
 /** Said over a stored favourite opened because no lookup could be made. */
-export const savedCopyNotice = 'No connection: showing the saved copy';
+export const savedCopyNotice = notices.savedCopyOffline.english;
 
 /** The failures a favourite's saved copy stands in for, and what is said over it: the same truth as the failure's own notice. */
-const savedCopyNotices: Partial<Record<FailureReason, string>> = {
-  offline: savedCopyNotice,
-  throttled: 'The product database is busy: showing the saved copy',
-  busy: 'The product database is busy: showing the saved copy',
-  unreachable: 'The product database could not be reached: showing the saved copy',
+const savedCopyNotices: Partial<Record<FailureReason, Worded>> = {
+  offline: notices.savedCopyOffline,
+  throttled: notices.savedCopyBusy,
+  busy: notices.savedCopyBusy,
+  unreachable: notices.savedCopyUnreachable,
 };
 
-/** What a "not found" that brings no words of its own says. */
-const notFoundNotice = 'Product not found';
+/**
+ * A database's own words on a product it does not give, re-cased; its standard "not found", and a
+ * "not found" with no words at all, in the shopper's language.
+ */
+export function databaseNotice(statusVerbose: unknown): Worded {
+  const notice = lookupFailureNotice(statusVerbose);
+  return notice === undefined || notice === notices.notFound.english ? notices.notFound : sameInBoth(notice);
+}
 
 /** Where a barcode came from: typed (no hint of its kind), or scanned from the card of a database. */
 export type LookupOrigin = 'typed' | ProductType;
@@ -30,8 +37,8 @@ export type LookupOrigin = 'typed' | ProductType;
 /** How a lookup ended, for the screen to show; the lookup itself shows nothing. */
 export type LookupOutcome =
   | { kind: 'found'; type: ProductType; records: ProductRecordPair }
-  | { kind: 'saved-copy'; type: ProductType; records: ProductRecordPair; notice: string }
-  | { kind: 'notice'; notice: string }
+  | { kind: 'saved-copy'; type: ProductType; records: ProductRecordPair; notice: Worded }
+  | { kind: 'notice'; notice: Worded }
   | { kind: 'nothing' };
 
 interface Asked {
@@ -81,15 +88,14 @@ export class ProductLookup {
         if (saved) return { kind: 'saved-copy', ...saved, notice: savedCopyNotice };
       }
       // Our own words stand as written; a database's are re-cased, since some shout them.
-      const notice = reason ? String(answer.status_verbose) : lookupFailureNotice(answer.status_verbose);
-      return { kind: 'notice', notice: notice ?? notFoundNotice };
+      return { kind: 'notice', notice: failureNotice(answer) ?? databaseNotice(answer.status_verbose) };
     }
     try {
       return { kind: 'found', type: kind.type, records: kind.build(answer, languageCode) };
     } catch (failure) {
       // A "found" whose product cannot be read: a tap must still end in a word, never in silence.
       debugLog(failure);
-      return { kind: 'notice', notice: failureMessages.unreadable };
+      return { kind: 'notice', notice: failureNotices.unreadable };
     }
   }
 

@@ -38,10 +38,10 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('entering', () => {
   it.each([
-    ['french', ['Anglais', 'français'], 'french'],
-    ['english', ['english', 'french'], 'english'],
-    ['german', ['english', 'french'], 'german'],
-    [undefined, ['english', 'french'], undefined],
+    ['french', ['Anglais', 'Français'], 'french'],
+    ['english', ['English', 'French'], 'english'],
+    ['german', ['English', 'French'], 'german'],
+    [undefined, ['English', 'French'], undefined],
   ])('opened with %s lists %j and starts on its own language', async (language, labels, option) => {
     const { screen } = await openSettings(language);
     expect(screen.languageOptions().map((entry) => entry.language)).toEqual(labels);

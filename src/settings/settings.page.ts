@@ -9,19 +9,19 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, saveSharp, shieldCheckmarkSharp } from 'ionicons/icons';
 import { screenTexts } from '../services/brindleaf-texts';
+import { notices } from '../services/brindleaf-notices';
 import { LanguageSetting } from '../services/language-setting';
 import { FocusOnArrival } from '../ui/focus-on-arrival';
 import { focusedElement } from '../ui/focus';
 import { ModalScreens } from '../ui/modal-screens';
 import { FactsHeader } from '../ui/facts-header';
 import { PRIVACY_CHOICES } from '../engagement/privacy-choices';
-import type { LanguageOption } from '../lookup/reference-tables';
+import { inLanguage, type LanguageOption } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
 import { DataTransferSection } from './data-transfer-section';
 import { initialCapitals } from './settings-rules';
 
-const saveFailedNotice = 'Oops! Something went wrong.';
 /** The select's pop-over, when `event` comes from it. */
 function languagePopover(event: Event): HTMLElement | undefined {
   const popover = event.target as HTMLElement | null;
@@ -106,7 +106,7 @@ export class SettingsPage {
     this.showSuccessfulMessage.set(saved);
     // The other screens follow the new language; this one keeps its own.
     if (saved) this.languageSetting.saved(entry.languageCode, entry.value);
-    else void this.toastService.presentToast(saveFailedNotice);
+    else void this.toastService.presentToast(inLanguage(this.enteredWith(), notices.settingsUnsaved));
   }
 
   /** The consent platform's own form; what the user changes there is the platform's to keep. */

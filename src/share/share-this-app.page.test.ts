@@ -15,7 +15,7 @@ const link = 'https://play.google.com/store/apps/details?id=app.brindleaf';
  * The screen over stand-ins for the clipboard and share plugins, which can be told to fail, and
  * for a platform without a share sheet.
  */
-function openScreen({ failing = false, hasShareSheet = true } = {}) {
+function openScreen({ failing = false, hasShareSheet = true, language = 'english' } = {}) {
   const copied: ClipboardWrite[] = [];
   const shared: ShareOptions[] = [];
   const closes: unknown[] = [];
@@ -39,7 +39,7 @@ function openScreen({ failing = false, hasShareSheet = true } = {}) {
       { provide: SYSTEM_SHARING, useValue: new CapacitorSharing(clipboard, share) },
       { provide: ModalScreens, useValue: { close: async (result?: unknown) => void closes.push(result) } },
       { provide: ToastService, useValue: { presentToast: async (message: unknown) => void notices.push(message) } },
-      { provide: LanguageSetting, useValue: { language: signal('english') } },
+      { provide: LanguageSetting, useValue: { language: signal(language) } },
     ],
   });
   const screen = runInInjectionContext(injector, () => new ShareThisAppPage());
@@ -50,7 +50,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('Copy Link', () => {
-  it('copies exactly the recommendation and the link between single blanks, and shows the label for 800 ms', async () => {
+  it('copies exactly the recommendation, one blank and the link, and shows the label for 800 ms', async () => {
     const { screen, copied } = openScreen();
     expect(screen.showTextCopied()).toBe(false);
 
@@ -60,7 +60,7 @@ describe('Copy Link', () => {
     expect(screen.showTextCopied()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.showTextCopied()).toBe(false);
-    expect(copied).toEqual([{ string: ` Check out famous Brindleaf app:  ${link} ` }]);
+    expect(copied).toEqual([{ string: `Check out famous Brindleaf app: ${link}` }]);
   });
 
   it('copies at each of two taps 500 ms apart, and the first timer takes the label away', async () => {
@@ -92,9 +92,9 @@ describe('Share Via...', () => {
     const { screen, shared, closes, copied, notices } = openScreen({ failing });
     void screen.shareVia();
     await vi.advanceTimersByTimeAsync(0);
-    // The link goes without the blanks that pad it in the copied text: the plugin reads it as an address.
+    // The link goes apart from the message: the plugin reads it as an address.
     expect(shared).toEqual([
-      { text: ' Check out famous Brindleaf app: ', title: 'Hey!, try this free Brindleaf app', url: link, files: [] },
+      { text: 'Check out famous Brindleaf app:', title: 'Hey!, try this free Brindleaf app', url: link, files: [] },
     ]);
     expect(closes).toEqual([]);
     expect(copied).toEqual([]);
@@ -109,12 +109,27 @@ describe('Share Via...', () => {
     void screen.shareVia();
     await vi.advanceTimersByTimeAsync(0);
     expect(shared).toEqual([]);
-    expect(copied).toEqual([{ string: ` Check out famous Brindleaf app:  ${link} ` }]);
+    expect(copied).toEqual([{ string: `Check out famous Brindleaf app: ${link}` }]);
     expect(notices).toEqual([notice]);
     // "Text copied!" only after a copy that worked: the notice and the label never disagree.
     expect(screen.showTextCopied()).toBe(labelShown);
     await vi.advanceTimersByTimeAsync(800);
     expect(screen.showTextCopied()).toBe(false);
+  });
+});
+
+describe('in French', () => {
+  it('recommends, shares and tells in French', async () => {
+    const { screen, copied, shared, notices } = openScreen({ language: 'french' });
+    screen.copyTextLink();
+    void screen.shareVia();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(copied).toEqual([{ string: `Découvrez la célèbre app Brindleaf : ${link}` }]);
+    expect(shared).toEqual([{ text: 'Découvrez la célèbre app Brindleaf :', title: 'Essaie Brindleaf, une app gratuite !', url: link, files: [] }]);
+    const withoutSheet = openScreen({ language: 'french', hasShareSheet: false });
+    void withoutSheet.screen.shareVia();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...notices, ...withoutSheet.notices]).toEqual(['Pas de partage possible ici : le lien a été copié à la place.']);
   });
 });
 

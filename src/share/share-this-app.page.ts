@@ -12,6 +12,8 @@ import { close } from 'ionicons/icons';
 import { ModalScreens } from '../ui/modal-screens';
 import { appLink } from '../environments/app-link';
 import { screenTexts } from '../services/brindleaf-texts';
+import { notices, shareTexts, type Worded } from '../services/brindleaf-notices';
+import { inLanguage } from '../lookup/reference-tables';
 import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
 import { provideSystemSharing } from './capacitor-sharing';
@@ -19,9 +21,6 @@ import { SYSTEM_SHARING } from './system-sharing';
 
 const textCopiedDuration = 800;
 
-/** What "Share Via..." says where there is no share sheet to hand the text to. */
-export const sharedByCopyNotice = 'No share sheet here: the link was copied instead.';
-export const shareUnavailableNotice = 'No share sheet here, and the link could not be copied.';
 
 /** Recommends the app: the text with the store link, on the clipboard or through the share sheet. */
 @Component({
@@ -40,16 +39,23 @@ export class ShareThisAppPage {
   private readonly toasts = inject(ToastService);
   private readonly languageSetting = inject(LanguageSetting);
 
-  readonly shareText = ' Check out famous Brindleaf app: ';
-  readonly appLink = ' ' + appLink + ' ';
-  readonly emailSubject = 'Hey!, try this free Brindleaf app';
+  readonly appLink = appLink;
   readonly showTextCopied = signal(false);
-  /** The screen's words are the same in every language; what a screen reader says follows the chosen one. */
   protected readonly texts = computed(() => screenTexts(this.languageSetting.language()));
-  protected readonly actions = [
-    { value: 'copy-link', label: 'Copy Link', icon: 'assets/icon/link.svg', run: () => this.copyTextLink() },
-    { value: 'share-via', label: 'Share Via...', icon: 'assets/icon/share_bg.svg', run: () => void this.shareVia() },
-  ];
+  protected readonly shareTexts = computed(() => inLanguage(this.languageSetting.language(), shareTexts));
+  protected readonly actions = computed((): { value: string; label: string; icon: string; run: () => void }[] => [
+    { value: 'copy-link', label: this.shareTexts().copyLink, icon: 'assets/icon/link.svg', run: () => this.copyTextLink() },
+    { value: 'share-via', label: this.shareTexts().shareVia, icon: 'assets/icon/share_bg.svg', run: () => void this.shareVia() },
+  ]);
+
+  /** The recommendation that comes before the link, in the chosen language. */
+  get shareText(): string {
+    return this.shareTexts().recommendation;
+  }
+
+  get emailSubject(): string {
+    return this.shareTexts().emailSubject;
+  }
 
   constructor() {
     defineSegment();
@@ -80,15 +86,20 @@ export class ShareThisAppPage {
       await this.sharing.copyText(this.recommendation());
     } catch {
       // Never "copied" after a copy that failed: that would report a failure as success.
-      await this.toasts.presentToast(shareUnavailableNotice);
+      await this.tell(notices.shareUnavailable);
       return;
     }
     this.showTextCopiedForAMoment();
-    await this.toasts.presentToast(sharedByCopyNotice);
+    await this.tell(notices.sharedByCopy);
   }
 
-  private recommendation(): string {
-    return this.shareText + this.appLink;
+  /** The recommendation, one blank and the link: what is copied. */
+  recommendation(): string {
+    return `${this.shareText} ${this.appLink}`;
+  }
+
+  private tell(notice: Worded): Promise<void> {
+    return this.toasts.presentToast(inLanguage(this.languageSetting.language(), notice));
   }
 
   private showTextCopiedForAMoment(): void {

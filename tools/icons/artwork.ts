@@ -36,7 +36,7 @@ const LIGHT_GRADES = new Set(['b', 'c']);
 
 const NOVA_COLOURS = ['#1e9a52', '#f5c330', '#ef8a2c', '#e4432f'];
 
-// A leaf pointing up and to the right in a 100-unit box: the brand mark, the Eco-Score badge and the
+// A leaf pointing up and to the right in a 100-unit box: the brand mark, the Green-Score badge and the
 // vegan pictogram all use it.
 const LEAF = 'M12 88C10 46 40 13 90 10C90 57 58 90 12 88Z';
 const LEAF_RIB = 'M14 86Q45 58 84 16';
@@ -121,7 +121,7 @@ function novaBadge(group: number | null): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Eco-Score: the grade inside a leaf, "ECO" and a strip of grade dots beside it. The A to E badges
+// Green-Score: the grade inside a leaf, "GREEN" and a strip of grade dots beside it. The A to E badges
 // keep their strip of five; the scale's ends, A+ and F, show the strip of seven with their own dot
 // beyond A or E, in a deeper shade of the end's colour.
 
@@ -159,7 +159,7 @@ function ecoBadge(chosen: string | null, slot?: GreySlot): string {
   body += `<path d="M12 88L4 96" stroke="${colour}" stroke-width="5" stroke-linecap="round"/></g>`;
   const text = chosen ? gradeLabel(chosen) : slot ?? '?';
   body += label(62, 60, text === 'N/A' ? 26 : text.length > 1 ? 40 : 50, text, ink);
-  body += label(176, 42, 28, 'ECO', LABEL, ' letter-spacing="4"');
+  body += label(176, 42, 24, 'GREEN', LABEL, ' letter-spacing="1"');
   body += ecoDots(chosen, colour);
   if (slot === 'N/A') body += `<path d="M130 90L222 70" stroke="${GREY}" stroke-width="4" stroke-linecap="round"/>`;
   return body;
@@ -171,14 +171,14 @@ function scoreIcons(): Artwork[] {
     out.push({ file: `${ICON_DIR}/${name}`, svg: svgDoc(w, h, `0 0 ${vw} ${vh}`, title, body) });
   for (const g of GRADES) {
     add(`nutriscore-${g}.svg`, `Nutri-Score ${g.toUpperCase()}`, 120, 60, 240, 120, nutriBadge(g));
-    add(`ecoscore-${g}.svg`, `Eco-Score ${g.toUpperCase()}`, 120, 60, 240, 120, ecoBadge(g));
+    add(`ecoscore-${g}.svg`, `Green-Score ${g.toUpperCase()}`, 120, 60, 240, 120, ecoBadge(g));
   }
   add('nutriscore-unknown.svg', 'Nutri-Score unknown', 120, 60, 240, 120, nutriBadge(null, '?'));
   add('nutriscore-not-applicable.svg', 'Nutri-Score not applicable', 120, 60, 240, 120, nutriBadge(null, 'N/A'));
-  add('ecoscore-a-plus.svg', 'Eco-Score A+', 120, 60, 240, 120, ecoBadge('a-plus'));
-  add('ecoscore-f.svg', 'Eco-Score F', 120, 60, 240, 120, ecoBadge('f'));
-  add('ecoscore-unknown.svg', 'Eco-Score not calculated', 120, 60, 240, 120, ecoBadge(null, '?'));
-  add('ecoscore-not-applicable.svg', 'Eco-Score not applicable', 120, 60, 240, 120, ecoBadge(null, 'N/A'));
+  add('ecoscore-a-plus.svg', 'Green-Score A+', 120, 60, 240, 120, ecoBadge('a-plus'));
+  add('ecoscore-f.svg', 'Green-Score F', 120, 60, 240, 120, ecoBadge('f'));
+  add('ecoscore-unknown.svg', 'Green-Score not calculated', 120, 60, 240, 120, ecoBadge(null, '?'));
+  add('ecoscore-not-applicable.svg', 'Green-Score not applicable', 120, 60, 240, 120, ecoBadge(null, 'N/A'));
   for (let n = 1; n <= 4; n++) add(`nova-group-${n}.svg`, `NOVA group ${n}`, 40, 60, 80, 120, novaBadge(n));
   add('nova-group-unknown.svg', 'NOVA group unknown', 40, 60, 80, 120, novaBadge(null));
   return out;

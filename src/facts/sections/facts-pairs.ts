@@ -13,7 +13,7 @@ import type { FactsPair } from '../facts-rules';
       <dl class="pairs">
         @for (pair of pairs(); track pair.label) {
           <dt class="pair-label">{{ pair.label }}: </dt>
-          <dd class="pair-value">{{ pair.value }}</dd>
+          <dd class="pair-value">{{ pair.shown }}</dd>
         }
       </dl>
     }
@@ -30,7 +30,6 @@ import type { FactsPair } from '../facts-rules';
     }
     .pair-value {
       margin: 2px 0 12px;
-      text-transform: capitalize;
       /* Only a single word wider than the whole line breaks, rather than run past the edge. */
       overflow-wrap: break-word;
     }

@@ -1,5 +1,5 @@
 import { sectionStyles } from './section-styles';
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipse } from 'ionicons/icons';
@@ -13,18 +13,29 @@ const nutrientRows = [
   ['salt', 'saltLevelIconColor', 'saltLevelMessage'],
 ] as const;
 
+type NutrientRow = (typeof nutrientRows)[number];
+
 /**
- * The nutrient levels per 100 g. All four rows follow `fats` alone. The level messages carry
- * simple bold markup; they go through Angular's sanitiser, never around it.
+ * The rows of the nutrients the record has an amount for. The rows once all followed `fats`, so a
+ * pet food with fat but no sugars showed a line reading only "● g".
+ */
+export function rowsWithAmounts(record: ProductDetails): NutrientRow[] {
+  return nutrientRows.filter(([amount]) => isPresent(record[amount]) && record[amount] !== null);
+}
+
+/**
+ * The nutrient levels per 100 g, a line for each nutrient with an amount, and nothing when none
+ * has one. The level messages carry simple bold markup; they go through Angular's sanitiser,
+ * never around it.
  */
 @Component({
   selector: 'app-nutrient-levels',
   imports: [IonIcon],
   template: `
-    @if (present(record()['fats'])) {
+    @if (rows().length > 0) {
       <h3 class="section-header">{{ header() }}</h3>
       <ul class="section-rows nutrient-rows">
-        @for (row of rows; track row[0]) {
+        @for (row of rows(); track row[0]) {
           <li class="nutrient-row">
             <ion-icon name="ellipse" aria-hidden="true" [style.color]="colour(record()[row[1]])"></ion-icon>
             <span class="amount">{{ record()[row[0]] }} g </span>
@@ -56,8 +67,7 @@ const nutrientRows = [
 export class NutrientLevels {
   readonly record = input.required<ProductDetails>();
   readonly header = input('');
-  protected readonly rows = nutrientRows;
-  protected readonly present = isPresent;
+  protected readonly rows = computed(() => rowsWithAmounts(this.record()));
 
   constructor() {
     addIcons({ ellipse });

@@ -1,5 +1,6 @@
 // The menu's typed-barcode dialog: Ionic draws it, and this finishes its keyboard side.
 import type { AlertController } from '@ionic/angular/alert-controller';
+import type { Worded } from '../../services/brindleaf-notices';
 import { debugLog } from '../../support/debug-log';
 import { focusedElement, returnFocus } from '../../ui/focus';
 import { checkTypedBarcode } from './menu-rules';
@@ -12,7 +13,7 @@ export interface BarcodeDialogRequest {
   /** The control focus returns to when the dialog closes. */
   opener: Element | null;
   /** A typed text that is refused: the dialog stays open with it. */
-  onNotice(notice: string): void;
+  onNotice(notice: Worded): void;
   /** A barcode that passed the checks: the dialog closes. */
   onBarcode(barcode: string): void;
 }

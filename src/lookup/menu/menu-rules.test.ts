@@ -3,20 +3,20 @@ import { checkTypedBarcode } from './menu-rules';
 
 describe('checkTypedBarcode', () => {
   it.each([
-    ['no values at all', undefined, { notice: 'Please enter Barcode' }],
-    ['null values', null, { notice: 'Please enter Barcode' }],
-    ['values without the field', {}, { notice: 'Please enter Barcode' }],
-    ['an empty field', { inputBarcode: '' }, { notice: 'Please enter Barcode' }],
+    ['no values at all', undefined, { notice: { english: 'Please enter Barcode', french: 'Saisissez un code-barres' } }],
+    ['null values', null, { notice: { english: 'Please enter Barcode', french: 'Saisissez un code-barres' } }],
+    ['values without the field', {}, { notice: { english: 'Please enter Barcode', french: 'Saisissez un code-barres' } }],
+    ['an empty field', { inputBarcode: '' }, { notice: { english: 'Please enter Barcode', french: 'Saisissez un code-barres' } }],
     ['digits', { inputBarcode: '3017620422003' }, { barcode: '3017620422003' }],
     ['leading zeros, kept', { inputBarcode: '0012345678905' }, { barcode: '0012345678905' }],
-    ['a blank inside', { inputBarcode: '12 34' }, { notice: 'Barcode can only be number' }],
-    ['a trailing blank, not trimmed', { inputBarcode: '1234 ' }, { notice: 'Barcode can only be number' }],
-    ['a letter', { inputBarcode: '12a' }, { notice: 'Barcode can only be number' }],
-    ['full-width digits', { inputBarcode: '１２３' }, { notice: 'Barcode can only be number' }],
-    ['Arabic-Indic digits', { inputBarcode: '٣٠١٧' }, { notice: 'Barcode can only be number' }],
-    ['a sign', { inputBarcode: '-12' }, { notice: 'Barcode can only be number' }],
-    ['a line break after digits', { inputBarcode: '123\n' }, { notice: 'Barcode can only be number' }],
-    ['a number instead of a text', { inputBarcode: 123 }, { notice: 'Barcode can only be number' }],
+    ['a blank inside', { inputBarcode: '12 34' }, { notice: { english: 'Barcode can only be number', french: 'Le code-barres ne peut contenir que des chiffres' } }],
+    ['a trailing blank, not trimmed', { inputBarcode: '1234 ' }, { notice: { english: 'Barcode can only be number', french: 'Le code-barres ne peut contenir que des chiffres' } }],
+    ['a letter', { inputBarcode: '12a' }, { notice: { english: 'Barcode can only be number', french: 'Le code-barres ne peut contenir que des chiffres' } }],
+    ['full-width digits', { inputBarcode: '１２３' }, { notice: { english: 'Barcode can only be number', french: 'Le code-barres ne peut contenir que des chiffres' } }],
+    ['Arabic-Indic digits', { inputBarcode: '٣٠١٧' }, { notice: { english: 'Barcode can only be number', french: 'Le code-barres ne peut contenir que des chiffres' } }],
+    ['a sign', { inputBarcode: '-12' }, { notice: { english: 'Barcode can only be number', french: 'Le code-barres ne peut contenir que des chiffres' } }],
+    ['a line break after digits', { inputBarcode: '123\n' }, { notice: { english: 'Barcode can only be number', french: 'Le code-barres ne peut contenir que des chiffres' } }],
+    ['a number instead of a text', { inputBarcode: 123 }, { notice: { english: 'Barcode can only be number', french: 'Le code-barres ne peut contenir que des chiffres' } }],
   ])('%s', (_case, values, outcome) => {
     expect(checkTypedBarcode(values)).toEqual(outcome);
   });

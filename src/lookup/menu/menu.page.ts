@@ -8,6 +8,7 @@ import { barcodeSharp, fastFoodSharp, settingsSharp, shareSocialSharp, starSharp
 import { debugLog } from '../../support/debug-log';
 import { noticeText } from '../../support/notice-text';
 import { screenTexts, type ScreenTexts } from '../../services/brindleaf-texts';
+import { notices, shareTexts, type Worded } from '../../services/brindleaf-notices';
 import { focusedElement } from '../../ui/focus';
 import { ModalScreens } from '../../ui/modal-screens';
 import { foregroundRatingPreferences } from '../../engagement/engagement-settings';
@@ -18,8 +19,9 @@ import { ProductLookup, type LookupOrigin, type LookupOutcome } from '../../serv
 import { ToastService } from '../../services/toast.service';
 import type { ProductType } from '../product-databases';
 import type { ProductDetails } from '../record-steps';
-import { englishTranslation } from '../reference-tables';
+import { englishTranslation, inLanguage } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
+import { ScanFailure } from '../scanner/failure-texts';
 import { openBarcodeDialog } from './barcode-dialog';
 import { isPictureFile, scanCards } from './menu-cards';
 import { menuTextsFor } from './menu-texts';
@@ -96,7 +98,7 @@ export class MenuPage {
   /** Reads the language again; the screen's words follow it. */
   async getSettingsFromDB(): Promise<void> {
     const { fellBack } = await this.languageSetting.reread();
-    if (fellBack) void this.toastService.presentToast(englishTranslation.errorMessage + 'while fetching settings');
+    if (fellBack) this.tell(notices.settingsUnread);
   }
 
   private get selectedLanguageFromDB(): string {
@@ -109,7 +111,8 @@ export class MenuPage {
     try {
       scanned = await this.barcodeScanner.scan(this.selectedLanguageFromDB);
     } catch (failure) {
-      void this.toastService.presentToast('Error: Unable to read barcode, try again: ' + noticeText(failure));
+      const what = failure instanceof ScanFailure ? this.inChosenLanguage(failure.texts) : noticeText(failure);
+      void this.toastService.presentToast(this.inChosenLanguage(notices.scanFailed) + what);
       return;
     }
     // The user closed the scanner: nothing to look up and nothing to say.
@@ -132,7 +135,7 @@ export class MenuPage {
       cancel: text(texts.cancelButtonText, englishTranslation.cancelButtonText),
       getFacts: text(texts.getFactsButtonText, englishTranslation.getFactsButtonText),
       opener,
-      onNotice: (notice) => void this.toastService.presentToast(notice),
+      onNotice: (notice) => this.tell(notice),
       onBarcode: (barcode) => {
         this.barcode = barcode;
         this.lookupOpener = opener;
@@ -178,7 +181,8 @@ export class MenuPage {
 
   async showShareThisAppPage(): Promise<void> {
     const { ShareThisAppPage } = await import('../../share/share-this-app.page');
-    await this.modalScreens.open({ component: ShareThisAppPage, presentation: 'rounded-sheet', label: 'Share Brindleaf App' });
+    const label = this.inChosenLanguage(shareTexts).title;
+    await this.modalScreens.open({ component: ShareThisAppPage, presentation: 'rounded-sheet', label });
   }
 
   /** The rating prompt, shown at once. */
@@ -190,12 +194,20 @@ export class MenuPage {
   /** One lookup of `barcode`; the menu only shows how it ended. */
   private async lookUp(origin: LookupOrigin): Promise<void> {
     const outcome: LookupOutcome = await this.productLookup.lookUp(this.barcode, origin, this.languageSetting.languageCode());
-    if (outcome.kind === 'notice') void this.toastService.presentToast(outcome.notice);
+    if (outcome.kind === 'notice') this.tell(outcome.notice);
     if (outcome.kind !== 'found' && outcome.kind !== 'saved-copy') return;
     // Records and screen in one step, so each facts screen shows the records of its own lookup.
     this.productDetailsEnglish = outcome.records.productDetailsEnglish;
     this.productDetailsFrench = outcome.records.productDetailsFrench;
-    await this.showFactsPage(outcome.type, outcome.kind === 'saved-copy' ? outcome.notice : undefined);
+    await this.showFactsPage(outcome.type, outcome.kind === 'saved-copy' ? this.inChosenLanguage(outcome.notice) : undefined);
+  }
+
+  private inChosenLanguage<T>(texts: { english: T; french: T }): T {
+    return inLanguage(this.selectedLanguageFromDB, texts);
+  }
+
+  private tell(notice: Worded): void {
+    void this.toastService.presentToast(this.inChosenLanguage(notice));
   }
 
   private async showFactsPage(type: ProductType, notice?: string): Promise<void> {

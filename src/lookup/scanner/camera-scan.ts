@@ -3,6 +3,7 @@ import { screenTexts } from '../../services/brindleaf-texts';
 import { ModalScreens } from '../../ui/modal-screens';
 import { loadBarcodeReader } from './barcode-reader';
 import { CameraViewPage, type CameraViewResult } from './camera-view/camera-view.page';
+import { ScanFailure } from './failure-texts';
 import type { CameraScan } from './web-barcode-scanner';
 
 /**
@@ -19,7 +20,7 @@ export async function prepareCameraScan(injector: Injector): Promise<CameraScan>
       const deliver = (result: CameraViewResult | undefined) => {
         if (result === undefined) resolve(undefined);
         else if ('text' in result) resolve(result.text);
-        else reject(new Error(result.failure));
+        else reject(new ScanFailure(result.failure));
       };
       modalScreens
         .open<CameraViewResult>({

@@ -2,6 +2,7 @@ import type { ScanResult } from '@capacitor-mlkit/barcode-scanning';
 import { describe, expect, it } from 'vitest';
 import { DeviceBarcodeScanner, type MlKitScanCalls } from './device-barcode-scanner';
 import { cameraRefusedOnPhone, scannerInstalling, twoProductsRead, unsureRead } from './failure-texts';
+import type { Worded } from '../../services/brindleaf-notices';
 
 type CameraState = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
@@ -49,7 +50,7 @@ describe('DeviceBarcodeScanner', () => {
     await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).resolves.toBe(expected);
   });
 
-  it.each<[string, ReturnType<typeof barcode>[], string]>([
+  it.each<[string, ReturnType<typeof barcode>[], Worded]>([
     // One worn barcode read two ways, or two packs in view: either way not the shopper's choice.
     ['two different EAN-13', [barcode('3770014527011'), barcode('3770014527028')], twoProductsRead],
     [
@@ -67,7 +68,7 @@ describe('DeviceBarcodeScanner', () => {
     ['an EAN-8 one digit short', [barcode('9638507', 'EAN_8')], unsureRead],
   ])('looks nothing up for %s and says what to do', async (_case, barcodes, expected) => {
     const { plugin } = fakePlugin({ scan: async () => ({ barcodes }) as ScanResult });
-    await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).rejects.toThrow(expected);
+    await expect(new DeviceBarcodeScanner(plugin, 'ios').scan()).rejects.toThrow(expected.english);
   });
 
   it.each<[string, CameraState, CameraState, string[]]>([
@@ -76,7 +77,7 @@ describe('DeviceBarcodeScanner', () => {
     ['refused after Android explained why it is needed', 'prompt-with-rationale', 'denied', ['checkPermissions', 'requestPermissions']],
   ])('rejects in plain words when the camera permission is %s, without opening the scanner', async (_case, before, afterRequest, expected) => {
     const { plugin, calls } = fakePlugin({ before, afterRequest });
-    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(cameraRefusedOnPhone);
+    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(cameraRefusedOnPhone.english);
     expect(calls).toEqual(expected);
   });
 
@@ -101,7 +102,7 @@ describe('DeviceBarcodeScanner', () => {
   });
 
   it.each([
-    ["iOS's own prompt refused inside the scan", 'User denied access to camera.', cameraRefusedOnPhone],
+    ["iOS's own prompt refused inside the scan", 'User denied access to camera.', cameraRefusedOnPhone.english],
     [
       'any other failure of the plugin',
       'Camera is in use by another app.',
@@ -116,7 +117,7 @@ describe('DeviceBarcodeScanner', () => {
 
   it("on Android without Google's scanner module, starts its install and says to try again", async () => {
     const { plugin, calls } = fakePlugin({ moduleAvailable: false });
-    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(scannerInstalling);
+    await expect(new DeviceBarcodeScanner(plugin, 'android').scan()).rejects.toThrow(scannerInstalling.english);
     expect(calls).toEqual(['checkPermissions', 'moduleAvailable', 'installModule']);
   });
 });

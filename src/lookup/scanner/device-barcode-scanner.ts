@@ -7,7 +7,7 @@ import {
 } from '@capacitor-mlkit/barcode-scanning';
 import { noticeText } from '../../support/notice-text';
 import type { BarcodeScanner } from './barcode-scanner';
-import { cameraRefusedOnPhone, scannerInstalling, twoProductsRead, unsureRead, whatToDo } from './failure-texts';
+import { ScanFailure, cameraRefusedOnPhone, scannerFailed, scannerInstalling, twoProductsRead, unsureRead } from './failure-texts';
 import { soleCode } from './scan-acceptance';
 
 /** The plugin's calls that a scan makes. */
@@ -47,8 +47,8 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
     } catch (failure) {
       const message = noticeText(failure);
       if (message === pluginCancelMessage) return undefined;
-      if (message === pluginRefusedMessage) throw new Error(cameraRefusedOnPhone);
-      throw new Error(whatToDo(message || 'The barcode scanner failed'));
+      if (message === pluginRefusedMessage) throw new ScanFailure(cameraRefusedOnPhone);
+      throw new ScanFailure(scannerFailed(message));
     }
     // The answer comes from a single picture: on iOS the plugin hands over every code ML Kit found
     // in the first picture that held any, on Android Google's scanner hands over one, and neither
@@ -56,7 +56,7 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
     // product codes (one worn barcode read two ways, or two packs in view) are not to be trusted
     // with a lookup. ML Kit leaves the text out of a code that is not UTF-8.
     const outcome = soleCode(barcodes.map(({ rawValue, format }) => ({ rawValue: rawValue ?? '', format })));
-    if (outcome && 'refused' in outcome) throw new Error(outcome.refused === 'twoProducts' ? twoProductsRead : unsureRead);
+    if (outcome && 'refused' in outcome) throw new ScanFailure(outcome.refused === 'twoProducts' ? twoProductsRead : unsureRead);
     // The scanner closed with nothing read: as if the user had closed it.
     return outcome?.value;
   }
@@ -64,7 +64,7 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
   private async ensureCameraPermission(): Promise<void> {
     const granted = (state: string) => state === 'granted' || state === 'limited';
     if (granted((await this.plugin.checkPermissions()).camera)) return;
-    if (!granted((await this.plugin.requestPermissions()).camera)) throw new Error(cameraRefusedOnPhone);
+    if (!granted((await this.plugin.requestPermissions()).camera)) throw new ScanFailure(cameraRefusedOnPhone);
   }
 
   /** Android's scanner is a Google Play services module that may not be on the phone yet. */
@@ -72,7 +72,7 @@ export class DeviceBarcodeScanner implements BarcodeScanner {
     if ((await this.plugin.isGoogleBarcodeScannerModuleAvailable()).available) return;
     // The install runs on in the background; there is nothing to wait for here.
     void this.plugin.installGoogleBarcodeScannerModule().catch(() => undefined);
-    throw new Error(scannerInstalling);
+    throw new ScanFailure(scannerInstalling);
   }
 }
 

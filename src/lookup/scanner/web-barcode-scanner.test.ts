@@ -35,14 +35,27 @@ describe('cameraFailureMessage', () => {
     ['NotReadableError', `The camera is in use by another app. Close that app and scan again, ${typeInstead}`],
     ['AbortError', `The camera is in use by another app. Close that app and scan again, ${typeInstead}`],
   ])('%s says what to do: "%s"', (name, expected) => {
-    expect(cameraFailureMessage(new DOMException('Permission denied', name))).toBe(expected);
+    expect(cameraFailureMessage(new DOMException('Permission denied', name)).english).toBe(expected);
   });
 
   it.each([
     [new TypeError('constraints are invalid.'), `The camera could not be opened: constraints are invalid. Scan again, ${typeInstead}`],
     ['a bare text', `The camera could not be opened. Scan again, ${typeInstead}`],
   ])('passes on what it knows of an unexpected failure (%s)', (failure, expected) => {
-    expect(cameraFailureMessage(failure)).toBe(expected);
+    expect(cameraFailureMessage(failure).english).toBe(expected);
+  });
+
+  it.each([
+    ['NotAllowedError', "Brindleaf n'a pas accès à la caméra. Autorisez la caméra pour ce site dans les réglages du navigateur, ou saisissez le code-barres avec « Entrez le code-barres »."],
+    ['NotFoundError', 'Aucune caméra trouvée. Branchez une caméra, ou saisissez le code-barres avec « Entrez le code-barres ».'],
+  ])('%s says what to do in French too', (name, expected) => {
+    expect(cameraFailureMessage(new DOMException('Permission denied', name)).french).toBe(expected);
+  });
+
+  it('keeps the browser\'s own words in the French text', () => {
+    expect(cameraFailureMessage(new TypeError('constraints are invalid.')).french).toBe(
+      "La caméra n'a pas pu être ouverte : constraints are invalid. Scannez à nouveau, ou saisissez le code-barres avec « Entrez le code-barres ».",
+    );
   });
 });
 
@@ -52,7 +65,7 @@ describe('WebBarcodeScanner', () => {
     ['media devices without getUserMedia', () => ({}) as Pick<MediaDevices, 'getUserMedia'>],
   ])('rejects with "no getUserMedia" when there is %s', async (_case, access) => {
     const scanner = new WebBarcodeScanner(() => Promise.reject(new Error('not needed')), access);
-    await expect(scanner.scan()).rejects.toThrow(noCameraAccess);
+    await expect(scanner.scan()).rejects.toThrow(noCameraAccess.english);
   });
 
   it('turns a refused camera into words, and never shows the view', async () => {
@@ -82,7 +95,7 @@ describe('WebBarcodeScanner', () => {
       () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
       cameraAccess(async () => stream).access,
     );
-    await expect(scanner.scan()).rejects.toThrow(readerNotLoaded);
+    await expect(scanner.scan()).rejects.toThrow(readerNotLoaded.english);
     expect(track.readyState).toBe('ended');
   });
 

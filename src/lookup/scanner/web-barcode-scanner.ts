@@ -1,13 +1,14 @@
 import type { BarcodeScanner } from './barcode-scanner';
 import {
+  ScanFailure,
   cameraBusy,
+  cameraNotOpened,
   cameraRefusedInBrowser,
   noCameraAccess,
   noCameraFound,
   readerNotLoaded,
-  whatToDo,
-  withDetail,
 } from './failure-texts';
+import type { Worded } from '../../services/brindleaf-notices';
 
 /**
  * The part of a browser scan that is loaded only when a scan starts (the camera view and the
@@ -28,7 +29,7 @@ const cameraConstraints: MediaStreamConstraints = {
 
 
 /** The words the shopper reads for a camera that would not open. */
-export function cameraFailureMessage(failure: unknown): string {
+export function cameraFailureMessage(failure: unknown): Worded {
   const name = failure instanceof Error ? failure.name : '';
   switch (name) {
     case 'NotAllowedError':
@@ -41,7 +42,7 @@ export function cameraFailureMessage(failure: unknown): string {
     case 'AbortError':
       return cameraBusy;
     default:
-      return whatToDo(withDetail('The camera could not be opened', failure));
+      return cameraNotOpened(failure);
   }
 }
 
@@ -75,7 +76,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
 
   private async scanOnce(language: string | undefined): Promise<string | undefined> {
     const camera = this.cameraAccess();
-    if (typeof camera?.getUserMedia !== 'function') throw new Error(noCameraAccess);
+    if (typeof camera?.getUserMedia !== 'function') throw new ScanFailure(noCameraAccess);
     const cameraScan = this.loadCameraScan();
     // Awaited below once the camera is open; a load that fails while the prompt is up must not
     // count as unhandled in the meantime.
@@ -84,14 +85,14 @@ export class WebBarcodeScanner implements BarcodeScanner {
     try {
       stream = await camera.getUserMedia(cameraConstraints);
     } catch (failure) {
-      throw new Error(cameraFailureMessage(failure));
+      throw new ScanFailure(cameraFailureMessage(failure));
     }
     try {
       let run: CameraScan;
       try {
         run = await cameraScan;
       } catch {
-        throw new Error(readerNotLoaded);
+        throw new ScanFailure(readerNotLoaded);
       }
       return await run(stream, language);
     } finally {

@@ -16,13 +16,14 @@ import { close } from 'ionicons/icons';
 import { screenTexts } from '../../../services/brindleaf-texts';
 import { ModalScreens } from '../../../ui/modal-screens';
 import { firstAcceptedText, nextVideoFrame } from '../frame-decoder';
-import { cameraStopped, whatToDo, withDetail } from '../failure-texts';
+import { cameraStopped, pictureNotShown, readerFailed } from '../failure-texts';
+import type { Worded } from '../../../services/brindleaf-notices';
 import type { ReadCode } from '../scan-acceptance';
 import { stopCamera } from '../web-barcode-scanner';
 import { ScanHints, holdSteadyAfterMs } from './scan-hints';
 
 /** How a scan in the camera view ends: a decoded text, or what failed; no result when the user closed it. */
-export type CameraViewResult = { text: string } | { failure: string };
+export type CameraViewResult = { text: string } | { failure: Worded };
 
 /** The reader as this screen uses it: one look at the video's current frame. */
 export interface FrameReader {
@@ -99,7 +100,7 @@ export class CameraViewPage implements OnInit, AfterViewInit, OnDestroy {
       await video.play();
     } catch (failure) {
       // Closing the view while the picture starts interrupts play(): that is the close, not a failure.
-      if (!signal.aborted) this.finish({ failure: whatToDo(withDetail('The camera picture could not be shown', failure)) });
+      if (!signal.aborted) this.finish({ failure: pictureNotShown(failure) });
       return;
     }
     if (signal.aborted) return;
@@ -115,7 +116,7 @@ export class CameraViewPage implements OnInit, AfterViewInit, OnDestroy {
       const text = await firstAcceptedText(() => this.reader.detect(video), () => nextVideoFrame(video, signal), signal, heard);
       if (text !== undefined) this.finish({ text });
     } catch (failure) {
-      this.finish({ failure: whatToDo(withDetail('The barcode reader failed', failure)) });
+      this.finish({ failure: readerFailed(failure) });
     }
   }
 
