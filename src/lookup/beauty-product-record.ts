@@ -5,6 +5,7 @@ import {
   analyseIngredients,
   flattenTagLists,
   readAnswer,
+  readPreferenceTags,
   scoreDetails,
   textInVariant,
   writeAnalysis,
@@ -29,6 +30,7 @@ export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: st
   const { answer, product } = readAnswer(rawAnswer);
   const tags = flattenTagLists(product, beautyTagKeys);
   const analysis = analyseIngredients(product['ingredients_analysis_tags']);
+  const preferenceTags = readPreferenceTags(product);
   const eco = findScoreEntry(ecoScores, product['ecoscore_grade']);
   const nova = findScoreEntry(novaScores, product['nova_group']);
 
@@ -63,6 +65,7 @@ export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: st
     if (product['image_ingredients_url'] !== undefined) record['image_ingredients_url'] = product['image_ingredients_url'];
     record['packaging_tags'] = tags.packaging_tags;
     record['traces_tags'] = tags.traces_tags;
+    record['preferenceTags'] = preferenceTags;
     return record;
   };
 
