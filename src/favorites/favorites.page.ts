@@ -22,6 +22,7 @@ import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
 import { carouselSettings } from './carousel-settings';
 import { windowSpan, windowStartFor } from './carousel-window';
+import { PreferenceMark } from '../ui/preference-mark';
 import { placeholderPicture } from './favorite-cards';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
@@ -40,7 +41,7 @@ const heightTransitionMs = 500;
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
-  imports: [IonContent, IonCard, IonIcon],
+  imports: [IonContent, IonCard, IonIcon, PreferenceMark],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FavoritesPage implements OnDestroy {

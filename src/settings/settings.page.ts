@@ -18,6 +18,7 @@ import { PRIVACY_CHOICES } from '../engagement/privacy-choices';
 import type { LanguageOption } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
+import { PreferencesSection } from './preferences-section';
 import { initialCapitals } from './settings-rules';
 
 const saveFailedNotice = 'Oops! Something went wrong.';
@@ -37,7 +38,7 @@ export const languagePopoverClass = 'language-popover';
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
+  imports: [FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent, PreferencesSection],
   // The select is Ionic's element itself: its Angular wrapper brings Angular's forms package into
   // the start-up bundle, for a form that has no form.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
