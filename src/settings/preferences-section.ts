@@ -56,6 +56,13 @@ const saveFailedNotice = 'Oops! Something went wrong.';
       width: 100%;
       min-height: 48px;
     }
+    /* Ionic keeps a label on one line, cut short; a long allergen's name wraps instead. */
+    .preference-toggle::part(label) {
+      flex: 1 1 auto;
+      min-width: 0;
+      white-space: normal;
+      overflow: visible;
+    }
   `,
 })
 export class PreferencesSection {
