@@ -32,10 +32,6 @@ async function backInFrench(screen: Locator): Promise<void> {
 /** Preferences as an earlier session left them in the store, read by the app as it starts again in `language`. */
 async function startWithPreferences(page: Page, language: 'english' | 'french', names: string[]): Promise<void> {
   await openMenu(page);
-  // The table comes with the store's migrations, a moment after the tables every build makes.
-  const tableMade = async () =>
-    (await runInStoreWorker(await storeWorker(page), "SELECT name FROM sqlite_master WHERE name = 'preferences'")).rows.length;
-  await expect.poll(tableMade).toBe(1);
   for (const name of names) await runOnAppStore(page, 'INSERT INTO preferences (name, avoided) VALUES (?, 1)', [name]);
   await openMenuInLanguage(page, language);
 }
@@ -56,7 +52,7 @@ test.describe('my preferences', () => {
     await expect(milk).toBeChecked();
     // Tab goes on to the next switch; Space turns the one that has focus.
     await page.keyboard.press('Tab');
-    await expect(screen.getByRole('switch', { name: 'Nuts' })).toBeFocused();
+    await expect(screen.getByRole('switch', { name: 'Nuts', exact: true })).toBeFocused();
     await vegan.focus();
     await page.keyboard.press('Space');
     await expect(vegan).toBeChecked();

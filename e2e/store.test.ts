@@ -5,6 +5,7 @@ import {
   openProbe,
   probeRun,
   runInStoreWorker,
+  storeMigrated,
   storeWorker,
 } from './store-probe/harness';
 import { expect, test } from './support/fixtures';
@@ -59,13 +60,21 @@ test.describe('web store', () => {
     await app.goto('/');
     await opened;
     await expect(app.locator('ion-toast')).toHaveCount(0);
+    // The migrations run behind the opening statements; the page leaves once they are through.
+    await storeMigrated(await storeWorker(app));
     await app.close();
 
     const probe = await context.newPage();
     await openProbe(probe);
     const tables = await probeRun(probe, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
     // The two tables of the first build, and what this build's migrations add beside them.
-    expect(tables.rows).toEqual([{ name: 'favorites' }, { name: 'history' }, { name: 'settings' }, { name: 'storeMigrations' }]);
+    expect(tables.rows).toEqual([
+      { name: 'favorites' },
+      { name: 'history' },
+      { name: 'preferences' },
+      { name: 'settings' },
+      { name: 'storeMigrations' },
+    ]);
     expect((await probeRun(probe, 'SELECT * FROM settings')).rows).toEqual([
       { settingsID: '1', languageCode: 'en', language: 'english' },
     ]);
