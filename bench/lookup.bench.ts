@@ -28,6 +28,24 @@ const buildFolder = (name: string) =>
   existsSync(join(distRoot, name, 'browser', 'index.html')) ? join(distRoot, name, 'browser') : join(distRoot, name);
 const dist = buildFolder('brindleaf');
 
+/**
+ * BENCH_PREFERENCES=1 times the lookups of a shopper who avoids milk and keeps vegan, so that the
+ * facts screen opens with the panel of findings; a build without the switches is timed without.
+ */
+const withPreferences = process.env['BENCH_PREFERENCES'] === '1';
+
+async function setPreferences(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'Settings' }).click();
+  const settings = app.locator('app-settings');
+  for (const name of ['Milk', 'Vegan']) {
+    const toggle = settings.getByRole('switch', { name, exact: true });
+    await toggle.click();
+    await toggle.and(app.locator('[aria-checked="true"], :checked')).waitFor();
+  }
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await settings.waitFor({ state: 'detached' });
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -109,6 +127,7 @@ async function main(): Promise<void> {
       }
       await app.waitForURL(/\/menu$/);
       await app.locator('.food-card-caption').filter({ hasText: /\S/ }).waitFor();
+      if (withPreferences) await setPreferences(app);
       await app.waitForLoadState('networkidle');
       return app;
     };

@@ -5,6 +5,7 @@ import {
   openProbe,
   probeRun,
   runInStoreWorker,
+  storeMigrated,
   storeWorker,
 } from './store-probe/harness';
 import { expect, test } from './support/fixtures';
@@ -59,6 +60,8 @@ test.describe('web store', () => {
     await app.goto('/');
     await opened;
     await expect(app.locator('ion-toast')).toHaveCount(0);
+    // The migrations run behind the opening statements; the page leaves once they are through.
+    await storeMigrated(await storeWorker(app));
     await app.close();
 
     const probe = await context.newPage();

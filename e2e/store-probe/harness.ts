@@ -6,6 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SqlResult, SqlValue } from '../../src/services/sql-database';
+import { migrationsTable, storeMigrations } from '../../src/services/store-migrations';
 import type { WorkerReply } from '../../src/services/web-sqlite/protocol';
 import { chromiumArgs, chromiumPath } from '../support/chromium';
 import type { StoreProbe } from './main';
@@ -71,6 +72,18 @@ export function runInStoreWorker(worker: Worker, statement: string, params: SqlV
       }),
     [statement, params] as const,
   );
+}
+
+/**
+ * Resolves once the app's store has run every migration of this build. They run behind the
+ * opening statements, each in a transaction of its own on the one connection: a statement a test
+ * sends meanwhile lands inside one, and a reload before its end takes the statement with it.
+ */
+export async function storeMigrated(worker: Worker): Promise<void> {
+  const latest = Math.max(...storeMigrations.map((migration) => migration.version));
+  const version = () =>
+    runInStoreWorker(worker, `SELECT MAX(version) AS version FROM ${migrationsTable}`).then(({ rows }) => Number(rows[0]?.['version']), () => 0);
+  await expect.poll(version, { timeout: 15_000 }).toBe(latest);
 }
 
 /** Chromium started by hand, so that the test can kill it as a crash would. */

@@ -8,7 +8,7 @@ import { buildOpenFoodFactsDetails } from '../../src/lookup/food-product-record'
 import { buildOpenPetFoodFactsDetails } from '../../src/lookup/pet-food-product-record';
 import type { SqlValue } from '../../src/services/sql-database';
 import type { WorkerRequest } from '../../src/services/web-sqlite/protocol';
-import { runInStoreWorker, storeWorker } from '../store-probe/harness';
+import { runInStoreWorker, storeMigrated, storeWorker } from '../store-probe/harness';
 import { openMenu } from './lookup';
 import { productServicePort } from './ports';
 
@@ -35,7 +35,7 @@ export function catalogFavorite(type: keyof typeof builders, code: string, langu
   };
 }
 
-/** Runs a statement on the app's own connection once the app has created its tables. */
+/** Runs a statement on the app's own connection once the app has created its tables and run its migrations. */
 export async function runOnAppStore(page: Page, statement: string, params: SqlValue[] = []): Promise<void> {
   const worker = await storeWorker(page);
   await expect
@@ -46,6 +46,7 @@ export async function runOnAppStore(page: Page, statement: string, params: SqlVa
       ),
     )
     .toBe(1);
+  await storeMigrated(worker);
   await runInStoreWorker(worker, statement, params);
 }
 

@@ -9,7 +9,7 @@ import { buildOpenFoodFactsDetails } from '../../src/lookup/food-product-record'
 import { buildOpenPetFoodFactsDetails } from '../../src/lookup/pet-food-product-record';
 import type { ProductRecordPair } from '../../src/lookup/record-steps';
 import type { SqlValue } from '../../src/services/sql-database';
-import { runInStoreWorker, storeWorker } from '../store-probe/harness';
+import { runInStoreWorker, storeMigrated, storeWorker } from '../store-probe/harness';
 import { productServicePort } from './ports';
 
 export type FavoriteType = 'food' | 'beauty' | 'pet';
@@ -179,11 +179,13 @@ async function waitForFavoritesTable(page: Page, worker: Worker): Promise<void> 
   for (let attempt = 0; ; attempt++) {
     try {
       const { rows } = await runInStoreWorker(worker, "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'favorites'");
-      if (rows.length > 0) return;
+      if (rows.length > 0) break;
     } catch {
       // not open yet
     }
     if (attempt === 200) throw new Error('The app did not create its favourites table');
     await page.waitForTimeout(50);
   }
+  // The seed's own transaction cannot begin inside one of the migrations'.
+  await storeMigrated(worker);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { runInStoreWorker, storeWorker } from '../store-probe/harness';
+import { runInStoreWorker, storeMigrated, storeWorker } from '../store-probe/harness';
 import { openMenu } from './lookup';
 
 /**
@@ -13,6 +13,7 @@ export async function openMenuWithLanguage(page: Page, languageCode: string, lan
   const settingsRows = async () =>
     runInStoreWorker(await storeWorker(page), 'SELECT count(*) AS n FROM settings').then(({ rows }) => rows[0]?.['n'], () => undefined);
   await expect.poll(settingsRows, { timeout: 15_000 }).toBe(1);
+  await storeMigrated(await storeWorker(page));
   await runInStoreWorker(await storeWorker(page), 'UPDATE settings SET languageCode = ?, language = ?', [languageCode, language]);
   await page.reload();
   await expect(page).toHaveURL(/\/menu$/);

@@ -6,6 +6,7 @@ import { BANNER_ADS, type BannerAds } from '../engagement/banner-ads';
 import { RATING_PROMPT, type RatingPrompt } from '../engagement/rating-prompt';
 import { DbService } from '../services/db.service';
 import { PLATFORM_READY } from '../services/platform-ready';
+import { PreferencesStore } from '../services/preferences-store';
 import { createAppStore } from '../test-support/app-store';
 import { AppRoot } from './app-root';
 
@@ -58,6 +59,7 @@ function startApp(banner: Partial<BannerAds> & Pick<BannerAds, 'prepare'> = { pr
       { provide: PLATFORM_READY, useValue: () => ready },
       { provide: BANNER_ADS, useValue: bannerAds },
       { provide: RATING_PROMPT, useValue: ratingPrompt },
+      PreferencesStore,
     ],
   });
   const open = app.store.databaseInitConnection.bind(app.store);

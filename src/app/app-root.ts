@@ -6,6 +6,7 @@ import { backgroundRatingPreferences, bannerConfig } from '../engagement/engagem
 import { RATING_PROMPT } from '../engagement/rating-prompt';
 import { DbService } from '../services/db.service';
 import { PLATFORM_READY } from '../services/platform-ready';
+import { PreferencesStore } from '../services/preferences-store';
 
 @Component({
   selector: 'app-root',
@@ -17,6 +18,8 @@ export class AppRoot {
   private readonly platformReady = inject(PLATFORM_READY);
   private readonly bannerAds = inject(BANNER_ADS);
   private readonly ratingPrompt = inject(RATING_PROMPT);
+  // Read from the store as it opens, so that the first facts screen already knows them.
+  private readonly preferences = inject(PreferencesStore);
 
   readonly bannerConfig = bannerConfig;
 

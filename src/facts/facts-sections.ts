@@ -4,6 +4,7 @@ import { FactsTitle } from '../ui/facts-title';
 import { FactsDetails } from './sections/facts-details';
 import { HeartButton } from './sections/heart-button';
 import { NutrientLevels } from './sections/nutrient-levels';
+import { PreferencePanel } from './sections/preference-panel';
 import { ProductLines } from './sections/product-lines';
 import { ScoreCard } from './sections/score-card';
 
@@ -12,6 +13,7 @@ export const factsSections = [
   IonContent,
   FactsHeader,
   FactsTitle,
+  PreferencePanel,
   ProductLines,
   NutrientLevels,
   ScoreCard,

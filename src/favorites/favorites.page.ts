@@ -25,6 +25,7 @@ import { ToastService } from '../services/toast.service';
 import { carouselSettings } from './carousel-settings';
 import { windowSpan, windowStartFor } from './carousel-window';
 import { placeholderPicture, showPlaceholderPicture } from '../facts/product-badges';
+import { PreferenceMark } from '../ui/preference-mark';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
 import { holdToOneCardPerSwipe } from './one-card-per-swipe';
@@ -42,7 +43,7 @@ const heightTransitionMs = 500;
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
-  imports: [IonContent, IonCard, IonIcon],
+  imports: [IonContent, IonCard, IonIcon, PreferenceMark],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FavoritesPage implements OnDestroy {

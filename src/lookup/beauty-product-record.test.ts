@@ -8,12 +8,12 @@ const build = (product: Record<string, unknown>, languageCode = 'en') =>
 const scoreName = (details: unknown) => (details === '' ? '' : (details as { name: string }).name);
 
 describe('buildOpenBeautyFactsDetails', () => {
-  it('makes two records with the same 13 keys from an empty product', () => {
+  it('makes two records with the same 14 keys from an empty product', () => {
     const { productDetailsEnglish, productDetailsFrench } = build({});
     const keys = [
       'barcode', 'palm', 'vegan', 'vegetarian',
       'categories_tags', 'labels_tags', 'countries_tags', 'additives_tags', 'allergens_tags',
-      'ecoscoreDetails', 'novascoreDetails', 'packaging_tags', 'traces_tags',
+      'ecoscoreDetails', 'novascoreDetails', 'packaging_tags', 'traces_tags', 'preferenceTags',
     ];
     expect(Object.keys(productDetailsEnglish)).toEqual(keys);
     expect(productDetailsFrench).toEqual(productDetailsEnglish);
@@ -92,12 +92,14 @@ describe('buildOpenBeautyFactsDetails', () => {
       'categories_tags', 'labels_tags', 'origins', 'manufacturing_places', 'stores', 'countries_tags',
       'ingredients_tags', 'periods_after_opening', 'additives_tags', 'allergens_tags',
       'ecoscoreDetails', 'novascoreDetails', 'image_thumb_url', 'image_url',
-      'image_ingredients_thumb_url', 'image_ingredients_url', 'packaging_tags', 'traces_tags',
+      'image_ingredients_thumb_url', 'image_ingredients_url', 'packaging_tags', 'traces_tags', 'preferenceTags',
     ];
     expect(Object.keys(productDetailsEnglish)).toEqual(keys);
     expect(Object.keys(productDetailsFrench)).toEqual(keys);
     expect(productDetailsFrench).toMatchObject({ product_name: 'Crème à la rose', generic_name: 'Crème visage', ingredients_tags: 'Eau' });
     expect(productDetailsEnglish).toMatchObject({ product_name: 'Rose cream', palm: 'palm-oil-free', traces_tags: 'Nuts' });
+    // The check reads the tags as the database spelt them, beside the words shown.
+    expect(productDetailsFrench['preferenceTags']).toMatchObject({ traces: ['en:nuts'] });
     expect(scoreName(productDetailsEnglish['ecoscoreDetails'])).toBe('Green-Score not calculated');
     expect(scoreName(productDetailsEnglish['novascoreDetails'])).toBe('NOVA not computed');
   });

@@ -5,6 +5,7 @@ import { tagNames } from './tag-names';
 import {
   analyseIngredients,
   readAnswer,
+  readPreferenceTags,
   scoreDetails,
   textInVariant,
   writeAnalysis,
@@ -36,6 +37,7 @@ export function periodInLanguage(period: unknown, french: boolean): unknown {
 export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: string): ProductRecordPair {
   const { answer, product } = readAnswer(rawAnswer);
   const analysis = analyseIngredients(product['ingredients_analysis_tags']);
+  const preferenceTags = readPreferenceTags(product);
   const eco = findScoreEntry(ecoScores, product['ecoscore_grade']);
   const nova = findScoreEntry(novaScores, product['nova_group']);
 
@@ -74,6 +76,7 @@ export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: st
     if (product['image_ingredients_url'] !== undefined) record['image_ingredients_url'] = product['image_ingredients_url'];
     record['packaging_tags'] = tags.packaging_tags;
     record['traces_tags'] = tags.traces_tags;
+    record['preferenceTags'] = preferenceTags;
     return record;
   };
 

@@ -12,6 +12,7 @@ const minimalEnglishKeys = [
   'sugarsLevelMessage', 'sugarsLevelIconColor', 'saltLevelMessage', 'saltLevelIconColor',
   'ecoscoreDetails', 'nutritionscoreDetails', 'novascoreDetails',
   'palm', 'vegan', 'vegetarian',
+  'preferenceTags',
 ];
 
 const build = (product: Record<string, unknown>, languageCode = 'en') =>
@@ -27,8 +28,10 @@ describe('buildOpenFoodFactsDetails', () => {
     expect(Object.keys(productDetailsFrench)).toEqual(minimalEnglishKeys.filter((key) => key !== 'ingredients_tags'));
     expect(productDetailsEnglish['barcode']).toBe('0001');
     for (const [key, value] of Object.entries(productDetailsEnglish)) {
-      if (key !== 'barcode') expect(value, key).toBe('');
+      if (key !== 'barcode' && key !== 'preferenceTags') expect(value, key).toBe('');
     }
+    // Nothing to check against: the check then says so, it never takes it for a match.
+    expect(productDetailsFrench['preferenceTags']).toEqual({ allergens: [], traces: [], analysis: [] });
   });
 
   // The servers send no nutriments at all for a product whose nutrition facts nobody has entered.
@@ -212,7 +215,8 @@ describe('buildOpenFoodFactsDetails', () => {
         String.raw`"palm":"palm-oil","vegan":"non-vegan","vegetarian":"vegetarian",` +
         String.raw`"image_url":"https://img.example/300/front.400.jpg","image_thumb_url":"https://img.example/300/front.100.jpg",` +
         String.raw`"image_nutrition_url":"https://img.example/300/nutrition.400.jpg","image_nutrition_thumb_url":"https://img.example/300/nutrition.100.jpg",` +
-        String.raw`"image_ingredients_url":"https://img.example/300/ingredients.400.jpg","image_ingredients_thumb_url":"https://img.example/300/ingredients.100.jpg"}`,
+        String.raw`"image_ingredients_url":"https://img.example/300/ingredients.400.jpg","image_ingredients_thumb_url":"https://img.example/300/ingredients.100.jpg",` +
+        String.raw`"preferenceTags":{"allergens":["en:milk","en:nuts","en:soybeans"],"traces":[],"analysis":["en:palm-oil","en:non-vegan","en:vegetarian"]}}`,
     };
     const englishText =
       String.raw`{"product_name":"Grandma's \"hazelnut\" spread",` +
@@ -239,8 +243,8 @@ describe('buildOpenFoodFactsDetails', () => {
     const { productDetailsEnglish, productDetailsFrench } = buildOpenFoodFactsDetails(answer, 'en');
     expect(JSON.stringify(productDetailsEnglish)).toBe(englishText);
     expect(JSON.stringify(productDetailsFrench)).toBe(frenchText);
-    expect(Object.keys(productDetailsFrench)).toHaveLength(45);
-    expect(Object.keys(productDetailsEnglish)).toHaveLength(42);
+    expect(Object.keys(productDetailsFrench)).toHaveLength(46);
+    expect(Object.keys(productDetailsEnglish)).toHaveLength(43);
   });
 
   it('keeps the English ingredients text with its line break escaped when the French text is missing', () => {

@@ -5,6 +5,7 @@ import {
   analyseIngredients,
   readAnswer,
   readNutriments,
+  readPreferenceTags,
   scoreDetails,
   textInVariant,
   writeAnalysis,
@@ -13,6 +14,7 @@ import {
   type ProductDetails,
   type ProductRecordPair,
 } from './record-steps';
+import type { PreferenceTags } from './preference-check';
 import { readNutrientValues, writeNutrients, type NutrientValues } from './nutrient-steps';
 
 export type { ProductDetails, ProductRecordPair } from './record-steps';
@@ -35,6 +37,7 @@ export interface FoodRecordSource {
   readonly nutrients: NutrientValues;
   readonly tags: Readonly<Record<TagLanguage, Readonly<Record<(typeof foodTagKeys)[number], string>>>>;
   readonly analysis: IngredientsAnalysis;
+  readonly preferenceTags: PreferenceTags;
 }
 
 export function readFoodRecordSource(rawAnswer: unknown, languageCode: string): FoodRecordSource {
@@ -45,6 +48,7 @@ export function readFoodRecordSource(rawAnswer: unknown, languageCode: string): 
     nutrients: readNutrientValues(readNutriments(product), languageCode),
     tags: { en: tagLists(product, 'en'), fr: tagLists(product, 'fr') },
     analysis: analyseIngredients(product['ingredients_analysis_tags']),
+    preferenceTags: readPreferenceTags(product),
   };
 }
 
@@ -121,6 +125,7 @@ export function buildOpenFoodFactsDetails(answer: unknown, languageCode: string)
     if (product['image_nutrition_thumb_url'] !== undefined) record['image_nutrition_thumb_url'] = product['image_nutrition_thumb_url'];
     if (product['image_ingredients_url'] !== undefined) record['image_ingredients_url'] = product['image_ingredients_url'];
     if (product['image_ingredients_thumb_url'] !== undefined) record['image_ingredients_thumb_url'] = product['image_ingredients_thumb_url'];
+    record['preferenceTags'] = source.preferenceTags;
     return record;
   };
 

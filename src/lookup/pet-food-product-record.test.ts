@@ -12,6 +12,7 @@ const minimalEnglishKeys = [
   'fatLevelMessage', 'fatLevelIconColor', 'saturatesLevelMessage', 'saturatesLevelIconColor',
   'sugarsLevelMessage', 'sugarsLevelIconColor', 'saltLevelMessage', 'saltLevelIconColor',
   'palm', 'vegan', 'vegetarian',
+  'preferenceTags',
 ];
 
 describe('buildOpenPetFoodFactsDetails', () => {
@@ -87,6 +88,7 @@ describe('buildOpenPetFoodFactsDetails', () => {
       'fats', 'fatLevelMessage', 'fatLevelIconColor', 'saturates', 'saturatesLevelMessage', 'saturatesLevelIconColor',
       'sugars', 'sugarsLevelMessage', 'sugarsLevelIconColor', 'salt', 'saltLevelMessage', 'saltLevelIconColor',
       'palm', 'vegan', 'vegetarian', 'image_url', 'image_thumb_url', 'image_ingredients_url', 'image_ingredients_thumb_url',
+      'preferenceTags',
     ];
     expect(Object.keys(productDetailsEnglish)).toEqual(englishKeys);
     expect(Object.keys(productDetailsFrench)).toEqual([

@@ -17,6 +17,7 @@ export function buildOpenPetFoodFactsDetails(answer: unknown, languageCode: stri
     if (product['image_thumb_url'] !== undefined) record['image_thumb_url'] = product['image_thumb_url'];
     if (product['image_ingredients_url'] !== undefined) record['image_ingredients_url'] = product['image_ingredients_url'];
     if (product['image_ingredients_thumb_url'] !== undefined) record['image_ingredients_thumb_url'] = product['image_ingredients_thumb_url'];
+    record['preferenceTags'] = source.preferenceTags;
     return record;
   };
 

@@ -23,6 +23,7 @@
 //
 // Copied values are placed into the records as received, lists and objects included, so both
 // records of a pair share such values with the answer rather than copies of them.
+import type { PreferenceTags } from './preference-check';
 import type { ScoreEntry } from './reference-tables';
 
 /** One product record in one language: its present fields, in their order. */
@@ -143,6 +144,24 @@ export function analyseIngredients(tags: unknown): IngredientsAnalysis {
     if (lowered.includes('vegetarian')) analysis.vegetarian = status;
   }
   return analysis;
+}
+
+function textTags(tags: unknown): string[] {
+  return Array.isArray(tags) ? tags.filter((tag): tag is string => typeof tag === 'string') : [];
+}
+
+/**
+ * The tags, prefixes and all, that the check of a shopper's preferences reads; the display fields
+ * hold them as words without their prefixes, which can no longer tell `en:milk` from `fr:lait`.
+ * Written as the last field of both records, so a record stored with it stays readable by a build
+ * that knows nothing of it.
+ */
+export function readPreferenceTags(product: AnswerObject): PreferenceTags {
+  return {
+    allergens: textTags(product['allergens_tags']),
+    traces: textTags(product['traces_tags']),
+    analysis: textTags(product['ingredients_analysis_tags']),
+  };
 }
 
 export function writeAnalysis(record: ProductDetails, analysis: IngredientsAnalysis): void {

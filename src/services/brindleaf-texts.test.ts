@@ -4,7 +4,7 @@ import { brindleafTexts, screenTexts, type BrindleafTexts } from './brindleaf-te
 import { notices, ratingTexts, scanProblems, serverFailedWith, shareTexts } from './brindleaf-notices';
 
 /** A text as a screen shows it: a phrase as it is, a phrase with its places filled in. */
-function shown(text: BrindleafTexts[keyof BrindleafTexts]): string {
+function shown(text: BrindleafTexts[keyof BrindleafTexts] & (string | ((...values: never[]) => string))): string {
   if (typeof text === 'string') return text;
   return text.length === 1 ? (text as (name: string) => string)('Oat milk') : (text as (n: number, m: number) => string)(3, 25);
 }
@@ -18,6 +18,13 @@ describe('our texts', () => {
 
   it.each(['english', 'french'] as const)('leave no %s text empty, and put every value given into it', (language) => {
     for (const [key, text] of Object.entries(brindleafTexts[language]) as [keyof BrindleafTexts, BrindleafTexts[keyof BrindleafTexts]][]) {
+      if (typeof text === 'object') {
+        // A table of words, such as each allergen's: every word of every entry.
+        const words = Object.values(text).flat();
+        expect(words.length, key).toBeGreaterThan(0);
+        for (const word of words) expect(word.trim(), key).not.toBe('');
+        continue;
+      }
       expect(shown(text).trim(), key).not.toBe('');
       if (typeof text === 'function') expect(shown(text), key).toMatch(text.length === 1 ? /Oat milk/ : /3\D+25/);
     }

@@ -2,9 +2,11 @@
 // controls and pictures that show no words, the camera view's hints, and the settings screen's entry
 // to the ad network's privacy choices. Every screen takes them with the tables' texts through
 // `screenTexts`, so a screen has one object of texts for its language.
+import { historyTexts, type HistoryTexts } from './history-texts';
+import type { AllergenTag, Diet, Severity } from '../lookup/preference-check';
 import { inLanguage, translationFor, type Translation } from '../lookup/reference-tables';
 
-export interface BrindleafTexts {
+export interface BrindleafTexts extends HistoryTexts {
   menuTab: string;
   favouritesTab: string;
   settingsButton: string;
@@ -35,39 +37,30 @@ export interface BrindleafTexts {
   favouriteProducts: string;
   /** A favourite's place in the carousel, "Card 3 of 25". */
   cardOf: (place: number, count: number) => string;
-  /** The history tab: its name, and the list's. */
-  historyTab: string;
-  historyList: string;
-  clearHistory: string;
-  /** The question before the whole history goes, and its two answers. */
-  clearHistoryQuestion: string;
-  cancel: string;
-  clear: string;
-  removeFromHistory: (productName: string) => string;
-  emptyHistoryHeader: string;
-  emptyHistoryHint: string;
-  /** When a product was looked up: "Today 14:02", "Yesterday"; older ones show their date. */
-  today: (time: string) => string;
-  yesterday: string;
-  /** The heart of a history row whose product is a favourite. */
-  isFavourite: string;
-  /** The settings screen's way to take the favourites and history along, and bring them back. */
-  exportData: string;
-  importData: string;
-  exportFailed: string;
-  /** The summary of an import: favourites, then history entries added. */
-  imported: (favourites: number, historyEntries: number) => string;
-  importNotJson: string;
-  importTruncated: string;
-  importNotOurs: string;
-  importNewerVersion: string;
-  importBrokenFavourite: (position: string) => string;
-  importBrokenHistoryEntry: (position: string) => string;
-  importFailed: string;
+  // The allergens and diets a shopper avoids, on the settings screen and the facts screens' panel.
+  myPreferences: string;
+  allergensIAvoid: string;
+  dietsIKeep: string;
+  /** Each allergen on its switch, and as a sentence names it ("milk", « du lait »). */
+  allergens: Readonly<Record<AllergenTag, readonly [label: string, inSentence: string]>>;
+  /** Each diet on its switch, then what the panel says when it is not met, may not be, is not known. */
+  diets: Readonly<Record<Diet, readonly [label: string, not: string, maybe: string, unknown: string]>>;
+  containsAvoided: (allergen: string) => string;
+  mayContain: (allergen: string) => string;
+  noIngredientsListed: string;
+  /** A favourite stored by a build that kept nothing to check. */
+  notChecked: string;
+  /** Allergen tags the databases' list does not know, which may name one the shopper avoids. */
+  unrecognisedAllergens: string;
+  matchesPreferences: string;
+  fromTheDatabase: string;
+  /** What a colour says, for whoever does not see it: the panel's lines and the favourites' mark. */
+  verdicts: Readonly<Record<Severity, string>>;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
   english: {
+    ...historyTexts.english,
     menuTab: 'Menu',
     favouritesTab: 'Favourites',
     settingsButton: 'Settings',
@@ -89,31 +82,41 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     openNutritionPicture: 'Open the nutrition facts picture full screen',
     favouriteProducts: 'Favourite products',
     cardOf: (place, count) => `Card ${place} of ${count}`,
-    historyTab: 'History',
-    historyList: 'Products looked up',
-    clearHistory: 'Clear history',
-    clearHistoryQuestion: 'Clear the whole history? Your favourites stay.',
-    cancel: 'Cancel',
-    clear: 'Clear',
-    removeFromHistory: (productName) => `Remove ${productName} from the history`,
-    emptyHistoryHeader: 'No products looked up yet',
-    emptyHistoryHint: 'Every product you scan or type in is kept here, newest first, and opens again even without a connection.',
-    today: (time) => `Today ${time}`,
-    yesterday: 'Yesterday',
-    isFavourite: 'Favourite',
-    exportData: 'Export favourites and history',
-    importData: 'Import…',
-    exportFailed: 'The export could not be written, please try again',
-    imported: (favourites, historyEntries) => `Added ${favourites} favourites and ${historyEntries} history entries`,
-    importNotJson: 'Nothing was imported: this file is not a Brindleaf export',
-    importTruncated: 'Nothing was imported: this export is cut short',
-    importNotOurs: 'Nothing was imported: this file is not a Brindleaf export',
-    importNewerVersion: 'Nothing was imported: this export comes from a newer Brindleaf, update the app first',
-    importBrokenFavourite: (position) => `Nothing was imported: favourite ${position} of the file cannot be read`,
-    importBrokenHistoryEntry: (position) => `Nothing was imported: history entry ${position} of the file cannot be read`,
-    importFailed: 'Nothing was imported: the phone could not store it, please try again',
+    myPreferences: 'My preferences',
+    allergensIAvoid: 'Allergens I avoid',
+    dietsIKeep: 'What I eat',
+    allergens: {
+      'en:gluten': ['Gluten', 'gluten'],
+      'en:crustaceans': ['Crustaceans', 'crustaceans'],
+      'en:eggs': ['Eggs', 'eggs'],
+      'en:fish': ['Fish', 'fish'],
+      'en:peanuts': ['Peanuts', 'peanuts'],
+      'en:soybeans': ['Soybeans', 'soybeans'],
+      'en:milk': ['Milk', 'milk'],
+      'en:nuts': ['Nuts', 'nuts'],
+      'en:celery': ['Celery', 'celery'],
+      'en:mustard': ['Mustard', 'mustard'],
+      'en:sesame-seeds': ['Sesame seeds', 'sesame seeds'],
+      'en:sulphur-dioxide-and-sulphites': ['Sulphur dioxide and sulphites', 'sulphur dioxide and sulphites'],
+      'en:lupin': ['Lupin', 'lupin'],
+      'en:molluscs': ['Molluscs', 'molluscs'],
+    },
+    diets: {
+      vegan: ['Vegan', 'Not vegan', 'May not be vegan', 'Vegan status unknown'],
+      vegetarian: ['Vegetarian', 'Not vegetarian', 'May not be vegetarian', 'Vegetarian status unknown'],
+      'palm-oil-free': ['No palm oil', 'Contains palm oil', 'May contain palm oil', 'Palm oil content unknown'],
+    },
+    containsAvoided: (allergen) => `Contains ${allergen}, which you avoid`,
+    mayContain: (allergen) => `May contain ${allergen}`,
+    noIngredientsListed: 'No ingredients listed: check the package',
+    notChecked: 'Saved before preferences were checked: look the product up again',
+    unrecognisedAllergens: "Some allergens are not in the database's list: check the package",
+    matchesPreferences: 'Matches your preferences',
+    fromTheDatabase: "From the database's data: check the package",
+    verdicts: { avoid: 'Does not match', caution: 'May not match', unknown: 'Unknown', match: 'Matches' },
   },
   french: {
+    ...historyTexts.french,
     menuTab: 'Menu',
     favouritesTab: 'Favoris',
     settingsButton: 'Paramètres',
@@ -135,29 +138,38 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     openNutritionPicture: 'Ouvrir la photo des valeurs nutritionnelles en plein écran',
     favouriteProducts: 'Produits favoris',
     cardOf: (place, count) => `Carte ${place} sur ${count}`,
-    historyTab: 'Historique',
-    historyList: 'Produits consultés',
-    clearHistory: "Effacer l'historique",
-    clearHistoryQuestion: "Effacer tout l'historique ? Vos favoris restent.",
-    cancel: 'Annuler',
-    clear: 'Effacer',
-    removeFromHistory: (productName) => `Retirer ${productName} de l'historique`,
-    emptyHistoryHeader: 'Aucun produit consulté pour le moment',
-    emptyHistoryHint: 'Chaque produit scanné ou saisi est gardé ici, le plus récent en premier, et se rouvre même sans connexion.',
-    today: (time) => `Aujourd'hui ${time}`,
-    yesterday: 'Hier',
-    isFavourite: 'Favori',
-    exportData: 'Exporter favoris et historique',
-    importData: 'Importer…',
-    exportFailed: "L'export n'a pas pu être écrit, veuillez réessayer",
-    imported: (favourites, historyEntries) => `${favourites} favoris et ${historyEntries} entrées d'historique ajoutés`,
-    importNotJson: "Rien n'a été importé : ce fichier n'est pas un export de Brindleaf",
-    importTruncated: "Rien n'a été importé : cet export est incomplet",
-    importNotOurs: "Rien n'a été importé : ce fichier n'est pas un export de Brindleaf",
-    importNewerVersion: "Rien n'a été importé : cet export vient d'une version plus récente de Brindleaf, mettez l'application à jour",
-    importBrokenFavourite: (position) => `Rien n'a été importé : le favori ${position} du fichier est illisible`,
-    importBrokenHistoryEntry: (position) => `Rien n'a été importé : l'entrée ${position} de l'historique du fichier est illisible`,
-    importFailed: "Rien n'a été importé : le téléphone n'a pas pu l'enregistrer, veuillez réessayer",
+    myPreferences: 'Mes préférences',
+    allergensIAvoid: "Allergènes que j'évite",
+    dietsIKeep: 'Ce que je mange',
+    allergens: {
+      'en:gluten': ['Gluten', 'du gluten'],
+      'en:crustaceans': ['Crustacés', 'des crustacés'],
+      'en:eggs': ['Œufs', 'des œufs'],
+      'en:fish': ['Poisson', 'du poisson'],
+      'en:peanuts': ['Arachides', 'des arachides'],
+      'en:soybeans': ['Soja', 'du soja'],
+      'en:milk': ['Lait', 'du lait'],
+      'en:nuts': ['Fruits à coque', 'des fruits à coque'],
+      'en:celery': ['Céleri', 'du céleri'],
+      'en:mustard': ['Moutarde', 'de la moutarde'],
+      'en:sesame-seeds': ['Graines de sésame', 'des graines de sésame'],
+      'en:sulphur-dioxide-and-sulphites': ['Anhydride sulfureux et sulfites', "de l'anhydride sulfureux et des sulfites"],
+      'en:lupin': ['Lupin', 'du lupin'],
+      'en:molluscs': ['Mollusques', 'des mollusques'],
+    },
+    diets: {
+      vegan: ['Végan', 'Pas végan', 'Peut-être pas végan', 'Statut végan inconnu'],
+      vegetarian: ['Végétarien', 'Pas végétarien', 'Peut-être pas végétarien', 'Statut végétarien inconnu'],
+      'palm-oil-free': ['Sans huile de palme', "Contient de l'huile de palme", "Peut contenir de l'huile de palme", "Présence d'huile de palme inconnue"],
+    },
+    containsAvoided: (allergen) => `Contient ${allergen}, que vous évitez`,
+    mayContain: (allergen) => `Peut contenir ${allergen}`,
+    noIngredientsListed: "Aucun ingrédient indiqué : vérifiez l'emballage",
+    notChecked: 'Enregistré avant la vérification des préférences : recherchez à nouveau le produit',
+    unrecognisedAllergens: "Des allergènes ne figurent pas dans la liste de la base : vérifiez l'emballage",
+    matchesPreferences: 'Correspond à vos préférences',
+    fromTheDatabase: "D'après la base de données : vérifiez l'emballage",
+    verdicts: { avoid: 'Ne correspond pas', caution: 'Peut ne pas correspondre', unknown: 'Inconnu', match: 'Correspond' },
   },
 };
 

@@ -6,7 +6,7 @@
 // in a table of their own: the settings and favourites tables, which earlier builds read, are never
 // changed, so a file stays readable by the build before (it simply ignores the tables it does not know).
 import type { SqlConnection } from './sql-database';
-import { createHistoryTable, historyOrderIndex } from './store-statements';
+import { createHistoryTable, createPreferencesTable, historyOrderIndex } from './store-statements';
 
 export interface StoreMigration {
   /** Increasing from 1, never reused: a file remembers which numbers it has run. */
@@ -21,6 +21,8 @@ export const migrationsTable = 'storeMigrations';
 export const storeMigrations: readonly StoreMigration[] = [
   // The products looked up, a row per barcode.
   { version: 1, statements: [createHistoryTable, historyOrderIndex] },
+  // The allergens and diets the shopper avoids, a row per switch.
+  { version: 2, statements: [createPreferencesTable] },
 ];
 
 /** Runs, oldest first, each migration the file has not run yet; resolves with the file's version after. */

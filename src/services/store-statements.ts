@@ -24,6 +24,9 @@ export const createHistoryTable =
   `CREATE TABLE IF NOT EXISTS ${historyTable} ` +
   '(barcode text PRIMARY KEY, type varchar(50), englishResponse text, frenchResponse text, lookedUpAt integer)';
 export const historyOrderIndex = `CREATE INDEX IF NOT EXISTS historyByTime ON ${historyTable} (lookedUpAt DESC)`;
+/** The shopper's preferences, made by the store's second migration: a row per allergen or diet, avoided or kept (1) or not (0). */
+export const preferencesTable = 'preferences';
+export const createPreferencesTable = `CREATE TABLE IF NOT EXISTS ${preferencesTable} (name text PRIMARY KEY, avoided integer)`;
 export const selectSettingsRow = `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`;
 
 /**

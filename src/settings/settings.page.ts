@@ -20,6 +20,7 @@ import { inLanguage, type LanguageOption } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
 import { DataTransferSection } from './data-transfer-section';
+import { PreferencesSection } from './preferences-section';
 import { initialCapitals } from './settings-rules';
 
 /** The select's pop-over, when `event` comes from it. */
@@ -38,7 +39,7 @@ export const languagePopoverClass = 'language-popover';
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [DataTransferSection, FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
+  imports: [DataTransferSection, FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent, PreferencesSection],
   // The select is Ionic's element itself: its Angular wrapper brings Angular's forms package into
   // the start-up bundle, for a form that has no form.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
