@@ -47,6 +47,8 @@ describe('a history row from its entry', () => {
       when,
       favorite: true,
       removeLabel,
+      // Parsed from the entry's text of that language, for the preferences' mark.
+      record: JSON.parse(language === 'french' ? entry.frenchResponse : entry.englishResponse),
     });
   });
 

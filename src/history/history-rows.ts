@@ -5,6 +5,7 @@ import { placeholderPicture, scoreIconsOf, type ScoreIcon } from '../facts/produ
 import { inLanguage } from '../lookup/reference-tables';
 import { screenTexts } from '../services/brindleaf-texts';
 import type { HistoryEntry } from '../services/history-store';
+import type { ProductDetails } from '../lookup/record-steps';
 import { parseStoredRecord } from '../services/stored-records';
 
 export interface HistoryRowDisplay {
@@ -19,6 +20,8 @@ export interface HistoryRowDisplay {
   when: string;
   favorite: boolean;
   removeLabel: string;
+  /** The record shown, which the shopper's preferences are checked against. */
+  record: ProductDetails;
 }
 
 const locales = { english: 'en-GB', french: 'fr-FR' };
@@ -63,5 +66,6 @@ export function historyRowOf(entry: HistoryEntry, language: string, now: Date): 
     when: lookedUpText(entry.lookedUpAt, now, language),
     favorite: entry.favorite,
     removeLabel: texts.removeFromHistory(name === '' ? String(entry.barcode) : name),
+    record,
   };
 }

@@ -1,3 +1,4 @@
+import { PreferenceMark } from '../ui/preference-mark';
 import { Component, ElementRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,7 +27,7 @@ type HistoryView = 'pending' | 'empty' | 'list';
   selector: 'app-history',
   templateUrl: './history.page.html',
   styleUrl: './history.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon, PreferenceMark],
 })
 export class HistoryPage {
   private readonly historyStore = inject(HistoryStore);
