@@ -1,6 +1,7 @@
 // What a favourites card shows, worked out once when its row is read, so the carousel's template
 // only binds values.
-import { imageAddress, displayText, scoreEntryOf } from '../facts/facts-rules';
+import { imageAddress, displayText } from '../facts/facts-rules';
+import { scoreIconsOf, type ScoreIcon } from '../facts/score-icons';
 import type { FactsScreenInputs } from '../facts/facts-types';
 import type { ProductDetails } from '../lookup/record-steps';
 import { inLanguage } from '../lookup/reference-tables';
@@ -8,12 +9,7 @@ import { screenTexts } from '../services/brindleaf-texts';
 import type { FavoriteRow } from '../services/db.service';
 import { parseStoredRecord, storedRecordsOf } from '../services/stored-records';
 
-export interface ScoreIcon {
-  src: string;
-  alt: string;
-  width: number;
-  height: number;
-}
+export { scoreIconsOf, type ScoreIcon } from '../facts/score-icons';
 
 export interface CardDisplay {
   /** The product picture's address, or our placeholder when the record has none. */
@@ -30,13 +26,6 @@ export interface FavoriteCard extends FavoriteRow {
   response: ProductDetails;
   display: CardDisplay;
 }
-
-/** The three score icons a card may show, in their order and at their sizes. */
-const scoreIconFields = [
-  { field: 'nutritionscoreDetails', width: 80, height: 60, fallbackAlt: 'Nutri-Score' },
-  { field: 'novascoreDetails', width: 40, height: 60, fallbackAlt: 'NOVA' },
-  { field: 'ecoscoreDetails', width: 80, height: 60, fallbackAlt: 'Eco-Score' },
-] as const;
 
 /** Shown for a product without a picture, and in place of a picture that cannot be loaded. */
 export const placeholderPicture = 'assets/icon/favorite-placeholder.svg';
@@ -71,27 +60,6 @@ export function cardDisplayOf(record: ProductDetails, selectedLanguage: string):
     barcode: displayText(record['barcode']),
     scoreIcons: scoreIconsOf(record),
   };
-}
-
-/**
- * Up to three icons: each field that is present and not the empty text, in the fixed order. The
- * icon names the score it shows, so the card reads the same without its pictures.
- */
-export function scoreIconsOf(record: ProductDetails): ScoreIcon[] {
-  const icons: ScoreIcon[] = [];
-  for (const { field, width, height, fallbackAlt } of scoreIconFields) {
-    const value = record[field];
-    if (value === undefined || value === '') continue;
-    const entry = scoreEntryOf(value);
-    const imageName = (value as { imageName?: unknown } | null)?.imageName;
-    icons.push({
-      src: 'assets/icon/' + displayText(imageName),
-      alt: entry ? String(entry.name) : fallbackAlt,
-      width,
-      height,
-    });
-  }
-  return icons;
 }
 
 /** The digits of a barcode as a number, the way the store keeps them; undefined for any other text. */

@@ -35,6 +35,26 @@ export interface BrindleafTexts {
   favouriteProducts: string;
   /** A favourite's place in the carousel, "Card 3 of 25". */
   cardOf: (place: number, count: number) => string;
+  /** The menu's button and the title of the screen it opens. */
+  searchByName: string;
+  searchField: string;
+  searchButton: string;
+  searchDatabase: string;
+  searchFood: string;
+  searchBeauty: string;
+  searchPetFood: string;
+  /** Said for a search sent with nothing to search for. */
+  searchEmpty: string;
+  searching: string;
+  searchFound: (count: number) => string;
+  /** The query is shown as the shopper typed it, as text. */
+  searchNone: (query: string) => string;
+  moreResults: string;
+  /** Over the matches found among the favourites and the history, with no connection. */
+  keptOnPhone: string;
+  searchOffline: string;
+  /** A result whose product the app cannot read. */
+  searchUnreadable: string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -60,6 +80,21 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     openNutritionPicture: 'Open the nutrition facts picture full screen',
     favouriteProducts: 'Favourite products',
     cardOf: (place, count) => `Card ${place} of ${count}`,
+    searchByName: 'Search by name',
+    searchField: 'Product name or brand',
+    searchButton: 'Search',
+    searchDatabase: 'Database',
+    searchFood: 'Food',
+    searchBeauty: 'Beauty',
+    searchPetFood: 'Pet food',
+    searchEmpty: 'Type a product name or a brand, then search',
+    searching: 'Searching…',
+    searchFound: (count) => (count === 1 ? '1 product found' : `${count} products found`),
+    searchNone: (query) => `No product found for “${query}”`,
+    moreResults: 'More results',
+    keptOnPhone: 'Products kept on this phone',
+    searchOffline: 'No connection: searching the favourites and history kept on this phone',
+    searchUnreadable: 'The product database sent an answer that could not be read, please try again later',
   },
   french: {
     menuTab: 'Menu',
@@ -83,6 +118,21 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     openNutritionPicture: 'Ouvrir la photo des valeurs nutritionnelles en plein écran',
     favouriteProducts: 'Produits favoris',
     cardOf: (place, count) => `Carte ${place} sur ${count}`,
+    searchByName: 'Rechercher par nom',
+    searchField: 'Nom du produit ou marque',
+    searchButton: 'Rechercher',
+    searchDatabase: 'Base de données',
+    searchFood: 'Alimentation',
+    searchBeauty: 'Beauté',
+    searchPetFood: 'Animaux',
+    searchEmpty: 'Saisissez un nom de produit ou une marque, puis lancez la recherche',
+    searching: 'Recherche en cours…',
+    searchFound: (count) => (count <= 1 ? `${count} produit trouvé` : `${count} produits trouvés`),
+    searchNone: (query) => `Aucun produit trouvé pour « ${query} »`,
+    moreResults: 'Plus de résultats',
+    keptOnPhone: 'Produits enregistrés sur ce téléphone',
+    searchOffline: 'Pas de connexion : recherche parmi les favoris et l’historique enregistrés sur ce téléphone',
+    searchUnreadable: 'La base de produits a envoyé une réponse illisible, veuillez réessayer plus tard',
   },
 };
 
