@@ -1,15 +1,12 @@
 // What a favourites card shows, worked out once when its row is read, so the carousel's template
 // only binds values.
 import { imageAddress, displayText } from '../facts/facts-rules';
-import { scoreIconsOf, type ScoreIcon } from '../facts/score-icons';
-import type { FactsScreenInputs } from '../facts/facts-types';
+import { placeholderPicture, scoreIconsOf, type ScoreIcon } from '../facts/product-badges';
 import type { ProductDetails } from '../lookup/record-steps';
 import { inLanguage } from '../lookup/reference-tables';
 import { screenTexts } from '../services/brindleaf-texts';
 import type { FavoriteRow } from '../services/db.service';
-import { parseStoredRecord, storedRecordsOf } from '../services/stored-records';
-
-export { scoreIconsOf, type ScoreIcon } from '../facts/score-icons';
+import { parseStoredRecord } from '../services/stored-records';
 
 export interface CardDisplay {
   /** The product picture's address, or our placeholder when the record has none. */
@@ -25,21 +22,6 @@ export interface CardDisplay {
 export interface FavoriteCard extends FavoriteRow {
   response: ProductDetails;
   display: CardDisplay;
-}
-
-/** Shown for a product without a picture, and in place of a picture that cannot be loaded. */
-export const placeholderPicture = 'assets/icon/favorite-placeholder.svg';
-
-/**
- * The inputs of the facts screen that opens a stored favourite, both records parsed anew from the
- * row; undefined when its type has no facts screen or a stored text cannot be read.
- */
-export function factsInputsOfRow(
-  row: Pick<FavoriteRow, 'barcode' | 'type' | 'englishResponse' | 'frenchResponse'>,
-  selectedLanguage: string,
-): FactsScreenInputs | undefined {
-  const stored = storedRecordsOf(row);
-  return stored && { ...stored.records, selectedLanguageFromDB: selectedLanguage, type: stored.type };
 }
 
 /** The card of a row, from its text of the preferred language; undefined when that text is unreadable. */

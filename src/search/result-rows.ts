@@ -1,7 +1,7 @@
 // What a row of the search's results shows and opens, worked out once when its page arrives, so
 // the list's template only binds values.
 import { displayText, imageAddress, recordInLanguage } from '../facts/facts-rules';
-import { scoreIconsOf, type ScoreIcon } from '../facts/score-icons';
+import { scoreIconsOf, type ScoreIcon } from '../facts/product-badges';
 import { productDatabaseOf, type ProductType } from '../lookup/product-databases';
 import type { ProductDetails, ProductRecordPair } from '../lookup/record-steps';
 import { answerOfHit, type SearchHit } from '../services/product-search';

@@ -2,6 +2,7 @@ import { Component, ElementRef, computed, inject, signal, viewChild, type AfterV
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FactsScreenOpener } from '../facts/facts-screen-opener';
+import { placeholderPicture, showPlaceholderPicture } from '../facts/product-badges';
 import type { ProductType } from '../lookup/product-databases';
 import { screenTexts, type ScreenTexts } from '../services/brindleaf-texts';
 import { HistoryStore } from '../services/history-store';
@@ -44,7 +45,8 @@ export class SearchPage implements AfterViewInit {
 
   protected readonly texts = computed(() => screenTexts(this.languageSetting.language()));
   protected readonly databaseChoices = databaseChoices;
-  protected readonly placeholderPicture = 'assets/icon/favorite-placeholder.svg';
+  protected readonly placeholderPicture = placeholderPicture;
+  protected readonly showPlaceholderPicture = showPlaceholderPicture;
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   protected readonly database = signal<ProductType>('food');
