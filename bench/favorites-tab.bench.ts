@@ -13,14 +13,14 @@
 // - Page reads: the app's own DbService.getFavorites(offset, 10) on the 10,000 favourites, timed
 //   in the page around the call (so a time includes the trip to the database worker and back),
 //   offset 0 and offset 9,990 taking turns, so that neither is the page right after the other.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { openProbe } from '../e2e/store-probe/harness';
 import { favoriteSize } from '../e2e/support/favorites-seed';
 import { startProductService } from '../tools/product-service/server';
 import { startStaticServer, stopStaticServer } from './support/app-server';
-import { median, phoneWithFavorites, type PhoneWithFavorites } from './support/favorites-phone';
+import { enterFavouritesTab, evaluateSource, median, phoneWithFavorites, type PhoneWithFavorites } from './support/favorites-phone';
 
 const manyFavorites = 10_000;
 const pageSize = 10;
@@ -31,28 +31,6 @@ const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4337);
 const dist = process.env['E2E_DIST_DIR'] ?? 'dist';
 
 // In-page code goes in as source text: tsx would wrap named functions in a helper the page lacks.
-
-/** Resolves with the milliseconds from the tap on the favourites tab to the frame after `expected` cards are drawn. */
-const timedEntry = `(expected) => new Promise((resolve) => {
-  const t0 = performance.now();
-  let done = false;
-  const check = () => {
-    if (done) return;
-    const answered = window.favoritesPageReads.answeredAt.some((at) => at > t0);
-    if (!answered || document.querySelectorAll('app-favorites swiper-slide').length !== expected) return;
-    done = true;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - t0));
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document.body, { childList: true, subtree: true });
-  const poll = () => {
-    check();
-    if (!done) requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-  document.querySelector('ion-tab-button[tab="favourites"]').click();
-})`;
 
 /** The store's own reads at offset 0 and at the deep offset, taking turns, each timed around the call. */
 const timedPageReads = `async ([rounds, deepOffset, limit]) => {
@@ -72,11 +50,6 @@ const timedPageReads = `async ([rounds, deepOffset, limit]) => {
   return { first, deep };
 }`;
 
-/** Runs the source of a one-argument page function with `arg`. */
-function evaluateSource<T>(page: Page, source: string, arg: unknown): Promise<T> {
-  return page.evaluate(([source, arg]) => (0, eval)(source)(arg), [source, arg] as const) as Promise<T>;
-}
-
 interface Profile extends PhoneWithFavorites {
   firstPage: number;
 }
@@ -87,10 +60,8 @@ async function appOnProfile(favorites: number, imageOrigin: string): Promise<Pro
 }
 
 /** Milliseconds from the tap on the favourites tab to the frame after its first page is drawn. */
-async function enterFavourites({ app, firstPage }: Profile): Promise<number> {
-  await app.getByRole('tab', { name: 'Menu' }).click();
-  await app.locator('app-menu').waitFor({ state: 'visible' });
-  return evaluateSource<number>(app, timedEntry, firstPage);
+function enterFavourites({ app, firstPage }: Profile): Promise<number> {
+  return enterFavouritesTab(app, firstPage);
 }
 
 /** The store's own page reads at the two offsets, taking turns, timed in the page. */

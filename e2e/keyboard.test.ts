@@ -76,6 +76,7 @@ test.describe('tab bar', () => {
       beautyCard(page),
       petCard(page),
       enterBarcode(page),
+      page.getByRole('button', { name: 'Search by name' }),
       page.getByRole('button', { name: 'Settings' }),
       page.getByRole('button', { name: 'Rate Brindleaf' }),
       page.getByRole('button', { name: 'Share Brindleaf' }),
@@ -295,8 +296,8 @@ test.describe('screens over the menu', () => {
 
   for (const [control, reach, focused] of [
     ['"Enter Barcode"', 4, (page: Page) => page.getByRole('button', { name: 'Enter Barcode' })],
-    ['a round button', 5, (page: Page) => page.getByRole('button', { name: 'Settings' })],
-    ['the menu tab', 8, (page: Page) => page.getByRole('tab', { name: 'Menu' })],
+    ['a round button', 6, (page: Page) => page.getByRole('button', { name: 'Settings' })],
+    ['the menu tab', 9, (page: Page) => page.getByRole('tab', { name: 'Menu' })],
   ] as const) {
     test(`${control} wears the app's ring when focused from the keyboard`, async ({ page }) => {
       await openMenu(page);

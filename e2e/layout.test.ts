@@ -72,7 +72,7 @@ for (const viewport of [
       await expectColumn(page, page.locator('.menu-body'));
       const cards = page.locator('.menu-card');
       for (let index = 0; index < 3; index++) await expectColumn(page, cards.nth(index));
-      await expectColumn(page, page.locator('ion-button.enter-barcode'));
+      await expectColumn(page, page.locator('app-menu .entry-buttons'));
       const logo = await box(page.getByRole('img', { name: 'Brindleaf' }));
       const tabBar = await box(page.locator('ion-tab-bar'));
       expect(logo.y).toBeGreaterThanOrEqual(0);

@@ -90,3 +90,37 @@ export async function phoneWithFavorites(appPort: number, count: number, imageOr
     },
   };
 }
+
+/** Resolves with the milliseconds from the tap on the favourites tab to the frame after `expected` cards are drawn. */
+const timedEntry = `(expected) => new Promise((resolve) => {
+  const t0 = performance.now();
+  let done = false;
+  const check = () => {
+    if (done) return;
+    const answered = window.favoritesPageReads.answeredAt.some((at) => at > t0);
+    if (!answered || document.querySelectorAll('app-favorites swiper-slide').length !== expected) return;
+    done = true;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - t0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true });
+  const poll = () => {
+    check();
+    if (!done) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+  document.querySelector('ion-tab-button[tab="favourites"]').click();
+})`;
+
+export /** Runs the source of a one-argument page function with `arg`. */
+function evaluateSource<T>(page: Page, source: string, arg: unknown): Promise<T> {
+  return page.evaluate(([source, arg]) => (0, eval)(source)(arg), [source, arg] as const) as Promise<T>;
+}
+
+/** Milliseconds from the tap on the favourites tab, from the menu, to the frame after `firstPage` cards are drawn. */
+export async function enterFavouritesTab(app: Page, firstPage: number): Promise<number> {
+  await app.getByRole('tab', { name: 'Menu' }).click();
+  await app.locator('app-menu').waitFor({ state: 'visible' });
+  return evaluateSource<number>(app, timedEntry, firstPage);
+}

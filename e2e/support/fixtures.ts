@@ -10,6 +10,13 @@ const productHosts: Array<[RegExp, string]> = [
   [/^https:\/\/world\.openpetfoodfacts\.org\/api\/v0\/product\//, 'pet'],
 ];
 
+/** The databases' full-text search on each host, and the sample service's search of each catalog. */
+const searchHosts: Array<[RegExp, string]> = [
+  [/^https:\/\/world\.openfoodfacts\.org\/cgi\/search\.pl/, 'food'],
+  [/^https:\/\/world\.openbeautyfacts\.org\/cgi\/search\.pl/, 'beauty'],
+  [/^https:\/\/world\.openpetfoodfacts\.org\/cgi\/search\.pl/, 'pet'],
+];
+
 /** Answers the three real product hosts from the sample product service, so the tests need no network. */
 export async function routeProductHosts(context: BrowserContext): Promise<void> {
   for (const [pattern, folder] of productHosts) {
@@ -17,6 +24,12 @@ export async function routeProductHosts(context: BrowserContext): Promise<void> 
       const rest = route.request().url().replace(pattern, '');
       const response = await route.fetch({ url: `${productServiceUrl}/${folder}/api/v0/product/${rest}` });
       await route.fulfill({ response });
+    });
+  }
+  for (const [pattern, folder] of searchHosts) {
+    await context.route(pattern, async (route) => {
+      const rest = route.request().url().replace(pattern, '');
+      await route.fulfill({ response: await route.fetch({ url: `${productServiceUrl}/${folder}/cgi/search.pl${rest}` }) });
     });
   }
 }

@@ -56,6 +56,26 @@ export interface BrindleafTexts extends HistoryTexts {
   fromTheDatabase: string;
   /** What a colour says, for whoever does not see it: the panel's lines and the favourites' mark. */
   verdicts: Readonly<Record<Severity, string>>;
+  /** The menu's button and the title of the screen it opens. */
+  searchByName: string;
+  searchField: string;
+  searchButton: string;
+  searchDatabase: string;
+  searchFood: string;
+  searchBeauty: string;
+  searchPetFood: string;
+  /** Said for a search sent with nothing to search for. */
+  searchEmpty: string;
+  searching: string;
+  searchFound: (count: number) => string;
+  /** The query is shown as the shopper typed it, as text. */
+  searchNone: (query: string) => string;
+  moreResults: string;
+  /** Over the matches found among the favourites and the history, with no connection. */
+  keptOnPhone: string;
+  searchOffline: string;
+  /** A result whose product the app cannot read. */
+  searchUnreadable: string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -114,6 +134,21 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     matchesPreferences: 'Matches your preferences',
     fromTheDatabase: "From the database's data: check the package",
     verdicts: { avoid: 'Does not match', caution: 'May not match', unknown: 'Unknown', match: 'Matches' },
+    searchByName: 'Search by name',
+    searchField: 'Product name or brand',
+    searchButton: 'Search',
+    searchDatabase: 'Database',
+    searchFood: 'Food',
+    searchBeauty: 'Beauty',
+    searchPetFood: 'Pet food',
+    searchEmpty: 'Type a product name or a brand, then search',
+    searching: 'Searching…',
+    searchFound: (count) => (count === 1 ? '1 product found' : `${count} products found`),
+    searchNone: (query) => `No product found for “${query}”`,
+    moreResults: 'More results',
+    keptOnPhone: 'Products kept on this phone',
+    searchOffline: 'No connection: searching the favourites and history kept on this phone',
+    searchUnreadable: 'The product database sent an answer that could not be read, please try again later',
   },
   french: {
     ...historyTexts.french,
@@ -170,6 +205,21 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     matchesPreferences: 'Correspond à vos préférences',
     fromTheDatabase: "D'après la base de données : vérifiez l'emballage",
     verdicts: { avoid: 'Ne correspond pas', caution: 'Peut ne pas correspondre', unknown: 'Inconnu', match: 'Correspond' },
+    searchByName: 'Rechercher par nom',
+    searchField: 'Nom du produit ou marque',
+    searchButton: 'Rechercher',
+    searchDatabase: 'Base de données',
+    searchFood: 'Alimentation',
+    searchBeauty: 'Beauté',
+    searchPetFood: 'Animaux',
+    searchEmpty: 'Saisissez un nom de produit ou une marque, puis lancez la recherche',
+    searching: 'Recherche en cours…',
+    searchFound: (count) => (count <= 1 ? `${count} produit trouvé` : `${count} produits trouvés`),
+    searchNone: (query) => `Aucun produit trouvé pour « ${query} »`,
+    moreResults: 'Plus de résultats',
+    keptOnPhone: 'Produits enregistrés sur ce téléphone',
+    searchOffline: 'Pas de connexion : recherche parmi les favoris et l’historique enregistrés sur ce téléphone',
+    searchUnreadable: 'La base de produits a envoyé une réponse illisible, veuillez réessayer plus tard',
   },
 };
 

@@ -1,13 +1,15 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { clientName, clientVersion } from '../environments/client-identity';
 import { environment } from '../environments/environment';
 import { productDatabaseOf, type ProductDatabase, type ProductServiceAddresses, type ProductType } from '../lookup/product-databases';
 import { AnswerMemory } from './answer-memory';
 import { notices } from './brindleaf-notices';
 import { databaseNamedByAnswer, failedRequest, isFailedRequest, type ProductAnswer } from './product-answer';
+import { clientIdentityQuery, encodePathSegment } from './request-text';
 import { describeFailure } from './read-failures';
+
+export { encodePathSegment } from './request-text';
 
 export type { ProductAnswer } from './product-answer';
 export type { ProductServiceAddresses } from '../lookup/product-databases';
@@ -39,29 +41,9 @@ export const ANSWER_MEMORY = new InjectionToken<AnswerMemory<ProductAnswer>>('An
  * for a CORS preflight: the servers' access logs record the whole request line.
  */
 export function productReadQuery(database: Pick<ProductDatabase, 'fields'>): string {
-  return `?fields=${database.fields.join(',')}&app_name=${encodeURIComponent(clientName)}&app_version=${encodeURIComponent(clientVersion)}`;
+  return `?fields=${database.fields.join(',')}&${clientIdentityQuery()}`;
 }
 
-const unreserved = /[A-Za-z0-9\-._~]/;
-const utf8 = new TextEncoder();
-
-/**
- * Percent-encodes text as one path segment, keeping only the unreserved characters. Unlike
- * encodeURIComponent it also escapes !'()* and never throws: a lone surrogate becomes U+FFFD.
- */
-export function encodePathSegment(text: string): string {
-  let encoded = '';
-  for (const char of text) {
-    if (unreserved.test(char)) {
-      encoded += char;
-      continue;
-    }
-    for (const byte of utf8.encode(char)) {
-      encoded += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-    }
-  }
-  return encoded;
-}
 
 /**
  * The one client of the three product services. It never rejects: every outcome reaches the

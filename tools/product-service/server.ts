@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cutAnswer, requestedFields } from './fields';
+import { searchCatalog } from './search';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const catalogDir = join(here, 'catalog');
@@ -132,6 +133,7 @@ function productTypeElsewhere(catalog: Catalog, db: Database, code: string): str
 
 const corsHeaders = { 'Access-Control-Allow-Origin': '*' };
 const jsonType = 'application/json; charset=utf-8';
+const searchPath = /^\/(food|beauty|pet)\/cgi\/search\.pl$/;
 const productPath = /^\/(food|beauty|pet)\/api\/v0\/product\/([^/]*)\.json$/;
 const imagePath = /^\/images\/(food|beauty|pet)\/([0-9A-Za-z_-]+)\/([a-z]+(?:\.thumb)?\.png)$/;
 // Only a plain host name, IPv4 or bracketed IPv6 address with an optional port goes into addresses.
@@ -192,12 +194,14 @@ function answerProduct(
     }
     return;
   }
-  const body = JSON.stringify(cutAnswer(answer, fields), (_key, value: unknown) =>
-    typeof value === 'string' && value.startsWith(ORIGIN_PLACEHOLDER)
-      ? origin + value.slice(ORIGIN_PLACEHOLDER.length)
-      : value,
+  send(request, response, 200, jsonType, withOrigin(cutAnswer(answer, fields), origin));
+}
+
+/** JSON text of an answer with its image addresses on the host the request came to. */
+function withOrigin(value: unknown, origin: string): string {
+  return JSON.stringify(value, (_key, inner: unknown) =>
+    typeof inner === 'string' && inner.startsWith(ORIGIN_PLACEHOLDER) ? origin + inner.slice(ORIGIN_PLACEHOLDER.length) : inner,
   );
-  send(request, response, 200, jsonType, body);
 }
 
 async function answerImage(
@@ -239,10 +243,17 @@ async function handle(
   // The raw target, not a parsed URL: parsing would fold "%2e%2e"-style segments and we must
   // see the barcode segment exactly as the client encoded it.
   const [path, query = ''] = (request.url ?? '/').split('#', 1)[0].split('?', 2);
+  const host = request.headers.host;
+  const origin = host && plainHost.test(host) ? `http://${host}` : ownOrigin;
+  const search = searchPath.exec(path);
+  if (search) {
+    const reply = searchCatalog(catalog[search[1] as Database].values(), new URLSearchParams(query));
+    const body = typeof reply.body === 'string' ? reply.body : withOrigin(reply.body, origin);
+    send(request, response, reply.httpStatus, reply.contentType ?? jsonType, body);
+    return;
+  }
   const product = productPath.exec(path);
   if (product) {
-    const host = request.headers.host;
-    const origin = host && plainHost.test(host) ? `http://${host}` : ownOrigin;
     const fields = requestedFields(new URLSearchParams(query));
     answerProduct(request, response, catalog, product[1] as Database, normalizedCode(decodeSegment(product[2])), origin, fields);
     return;

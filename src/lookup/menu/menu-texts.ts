@@ -13,6 +13,7 @@ export const menuTextsBeforeFirstRead: ScreenTexts = Object.freeze({
   scanBeautyProductsMenuText: '',
   scanPetProductsMenuText: '',
   enterBarcodeText: '',
+  searchByName: '',
   cancelButtonText: '',
   getFactsButtonText: '',
 });

@@ -179,6 +179,12 @@ export class MenuPage {
     });
   }
 
+  /** The search by name, which opens the products it finds itself. */
+  async showSearchPage(): Promise<void> {
+    const { SearchPage } = await import('../../search/search.page');
+    await this.modalScreens.open({ component: SearchPage, label: screenTexts(this.selectedLanguageFromDB).searchByName });
+  }
+
   async showShareThisAppPage(): Promise<void> {
     const { ShareThisAppPage } = await import('../../share/share-this-app.page');
     const label = this.inChosenLanguage(shareTexts).title;
