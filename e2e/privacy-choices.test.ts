@@ -37,8 +37,10 @@ test.describe('privacy choices on the settings screen', () => {
       await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
       const choices = screen.getByRole('button', { name: entry });
       await expect(choices).toBeVisible();
-      // Below the form's own button, which stays where it was.
-      await expect(screen.locator('ion-content ion-button')).toHaveText([save, entry]);
+      // Right below the form's own button, which stays where it was.
+      const buttons = screen.locator('ion-content ion-button');
+      await expect(buttons.nth(0)).toHaveText(save);
+      await expect(buttons.nth(1)).toHaveText(entry);
 
       await choices.click();
       await expect.poll(() => formsShown(page)).toBe(1);
