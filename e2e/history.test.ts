@@ -78,7 +78,7 @@ for (const language of ['english', 'french'] as const) {
     await loseConnection(page);
     await lookUpAndClose(page, async () => {
       await typeBarcode(page, savedOffline, language === 'french' ? 'Obtenir les faits' : 'Get Facts');
-      await expect(notice(page)).toHaveText(savedCopy);
+      await expect(notice(page)).toHaveText(language === 'french' ? 'Pas de connexion : voici la copie enregistrée' : savedCopy);
     });
 
     await enterHistory(page);

@@ -35,11 +35,11 @@ export function importNotice(outcome: ImportOutcome, texts: ScreenTexts): string
   selector: 'app-data-transfer-section',
   imports: [IonButton, IonIcon],
   template: `
-    <ion-button class="export-button" expand="block" fill="outline" [disabled]="busy()" (click)="exportData()">
+    <ion-button class="export-button" expand="block" fill="solid" [disabled]="busy()" (click)="exportData()">
       {{ texts().exportData }}
       <ion-icon slot="end" name="cloud-upload-outline" aria-hidden="true"></ion-icon>
     </ion-button>
-    <ion-button class="import-button" expand="block" fill="outline" [disabled]="busy()" (click)="chooseFile()">
+    <ion-button class="import-button" expand="block" fill="solid" [disabled]="busy()" (click)="chooseFile()">
       {{ texts().importData }}
       <ion-icon slot="end" name="cloud-download-outline" aria-hidden="true"></ion-icon>
     </ion-button>
