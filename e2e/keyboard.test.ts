@@ -3,7 +3,7 @@ import { seriousViolations } from './support/axe';
 import { factsScreen } from './support/facts-screen';
 import { expect, test } from './support/fixtures';
 import { openMenuWithLanguage } from './support/language';
-import { notice, openMenu, overlayPresented } from './support/lookup';
+import { notice, openMenu, overlayPresented, refilledField } from './support/lookup';
 
 // Every walk here uses the keyboard alone, and checks after each step where focus is.
 
@@ -181,11 +181,11 @@ test.describe('typed-barcode dialog', () => {
     await expectFocusOn(page.getByRole('alertdialog', { name: 'Enter Barcode' }));
     await page.keyboard.press('Tab');
     await expectFocusOn(barcodeField(page));
-    await page.keyboard.type('37 70');
+    await page.keyboard.type('37a70');
     await page.keyboard.press('Enter');
     await expect(notice(page).filter({ hasText: 'Barcode can only be number' })).toHaveCount(1);
     await expect(barcodeDialog(page)).toBeVisible();
-    await expect(barcodeField(page)).toHaveValue('37 70');
+    await expect(barcodeField(page)).toHaveValue('37a70');
     await expectFocusOn(barcodeDialog(page));
 
     await page.keyboard.press('Escape');
@@ -197,13 +197,16 @@ test.describe('typed-barcode dialog', () => {
   });
 });
 
-test('a notice after a lookup leaves focus on the control the lookup came from, also once it has gone', async ({ page }) => {
+test('a failed typed lookup brings focus back to its code in the dialog; cancelled, focus is on the control the lookup came from, also once the notice has gone', async ({ page }) => {
   await openMenu(page);
   await tabThrough(page, [foodCard(page), beautyCard(page), petCard(page), enterBarcode(page)]);
   await page.keyboard.press('Enter');
   await page.keyboard.type('0000000000000');
   await page.keyboard.press('Enter');
   await expect(notice(page)).toHaveText('Product not found');
+  await refilledField(page, '0000000000000');
+  await page.keyboard.press('Escape');
+  await expect(barcodeDialog(page)).toHaveCount(0);
   await expectFocusOn(enterBarcode(page));
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await expectFocusOn(enterBarcode(page));

@@ -4,14 +4,20 @@
 export type TypedBarcodeOutcome = { barcode: string } | { notice: 'Please enter Barcode' | 'Barcode can only be number' };
 
 const asciiDigitsOnly = /^[0-9]*$/;
+/**
+ * Blanks of every width: a code copied from the print under a barcode comes in groups of digits,
+ * and a pasted one often brings a blank at its end. A line break is no such blank.
+ */
+const blanks = /[\p{Zs}\t]/gu;
 
 /**
- * The dialog's values hold the field "inputBarcode". The text is taken exactly as typed: not
- * trimmed, so a blank anywhere is refused, and leading zeros stay.
+ * The dialog's values hold the field "inputBarcode". Blanks are dropped before the checks, so only
+ * blanks is an empty field; leading zeros stay.
  */
 export function checkTypedBarcode(values: unknown): TypedBarcodeOutcome {
   if (values === undefined || values === null) return { notice: 'Please enter Barcode' };
-  const text: unknown = (values as { inputBarcode?: unknown }).inputBarcode;
+  const typed: unknown = (values as { inputBarcode?: unknown }).inputBarcode;
+  const text = typeof typed === 'string' ? typed.replace(blanks, '') : typed;
   if (text === undefined || text === null || text === '') return { notice: 'Please enter Barcode' };
   if (typeof text === 'string' && asciiDigitsOnly.test(text)) return { barcode: text };
   return { notice: 'Barcode can only be number' };

@@ -63,6 +63,7 @@ export class MenuPage {
   protected readonly isPictureFile = isPictureFile;
 
   private factsPrefetched = false;
+  private barcodeDialogGone: Promise<unknown> = Promise.resolve();
 
   /** The entry of the tab's first visit, begun as the screen is made for it (see ionViewWillEnter). */
   private firstEntry: Promise<void> | undefined;
@@ -121,24 +122,28 @@ export class MenuPage {
     if (origin) void this.lookUp(origin);
   }
 
-  async showBarcodeAlert(): Promise<void> {
-    const opener = focusedElement(document);
+  /** `refill` is a typed code whose lookup failed, offered again with the control that first opened the dialog. */
+  async showBarcodeAlert(refill?: { barcode: string; opener: Element | null }): Promise<void> {
+    const opener = refill ? refill.opener : focusedElement(document);
     // Tapped before the language was first read, the dialog speaks English rather than showing
     // buttons without a word on them.
     const texts = this.texts();
     const text = (shown: string, english: string) => shown || english;
-    await openBarcodeDialog(this.alertController, {
+    // The dialog that sent a failed code may still be fading out: two fields would be one too many.
+    await this.barcodeDialogGone;
+    ({ gone: this.barcodeDialogGone } = await openBarcodeDialog(this.alertController, {
       enterBarcode: text(texts.enterBarcodeText, englishTranslation.enterBarcodeText),
       cancel: text(texts.cancelButtonText, englishTranslation.cancelButtonText),
       getFacts: text(texts.getFactsButtonText, englishTranslation.getFactsButtonText),
       opener,
+      refill: refill?.barcode,
       onNotice: (notice) => void this.toastService.presentToast(notice),
       onBarcode: (barcode) => {
         this.barcode = barcode;
         this.lookupOpener = opener;
         void this.lookUp('typed');
       },
-    });
+    }));
   }
 
   fetchOpenFoodFacts(): Promise<void> {
@@ -189,8 +194,15 @@ export class MenuPage {
 
   /** One lookup of `barcode`; the menu only shows how it ended. */
   private async lookUp(origin: LookupOrigin): Promise<void> {
-    const outcome: LookupOutcome = await this.productLookup.lookUp(this.barcode, origin, this.languageSetting.languageCode());
-    if (outcome.kind === 'notice') void this.toastService.presentToast(outcome.notice);
+    const barcode = this.barcode;
+    const opener = this.lookupOpener;
+    const outcome: LookupOutcome = await this.productLookup.lookUp(barcode, origin, this.languageSetting.languageCode());
+    if (outcome.kind === 'notice') {
+      // Shown before the dialog comes back: a notice takes focus from the field it finds focused.
+      await this.toastService.presentToast(outcome.notice);
+      // A typed code that failed comes back in the dialog, so one wrong digit is not all 13 typed again.
+      if (origin === 'typed') await this.showBarcodeAlert({ barcode, opener });
+    }
     if (outcome.kind !== 'found' && outcome.kind !== 'saved-copy') return;
     // Records and screen in one step, so each facts screen shows the records of its own lookup.
     this.productDetailsEnglish = outcome.records.productDetailsEnglish;
