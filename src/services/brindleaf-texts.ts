@@ -35,6 +35,11 @@ export interface BrindleafTexts {
   favouriteProducts: string;
   /** A favourite's place in the carousel, "Card 3 of 25". */
   cardOf: (place: number, count: number) => string;
+  /** The settings' choice of look, and its three answers. */
+  appearance: string;
+  appearanceSystem: string;
+  appearanceLight: string;
+  appearanceDark: string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -60,6 +65,10 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     openNutritionPicture: 'Open the nutrition facts picture full screen',
     favouriteProducts: 'Favourite products',
     cardOf: (place, count) => `Card ${place} of ${count}`,
+    appearance: 'Appearance',
+    appearanceSystem: 'System',
+    appearanceLight: 'Light',
+    appearanceDark: 'Dark',
   },
   french: {
     menuTab: 'Menu',
@@ -83,6 +92,10 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     openNutritionPicture: 'Ouvrir la photo des valeurs nutritionnelles en plein écran',
     favouriteProducts: 'Produits favoris',
     cardOf: (place, count) => `Carte ${place} sur ${count}`,
+    appearance: 'Apparence',
+    appearanceSystem: 'Système',
+    appearanceLight: 'Clair',
+    appearanceDark: 'Sombre',
   },
 };
 

@@ -24,6 +24,9 @@ export const createHistoryTable =
   `CREATE TABLE IF NOT EXISTS ${historyTable} ` +
   '(barcode text PRIMARY KEY, type varchar(50), englishResponse text, frenchResponse text, lookedUpAt integer)';
 export const historyOrderIndex = `CREATE INDEX IF NOT EXISTS historyByTime ON ${historyTable} (lookedUpAt DESC)`;
+/** The appearance's table, made by the store's third migration: one row, the chosen theme. */
+export const appearanceTable = 'appearance';
+export const createAppearanceTable = `CREATE TABLE IF NOT EXISTS ${appearanceTable} (appearanceID integer PRIMARY KEY, theme text NOT NULL)`;
 export const selectSettingsRow = `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`;
 
 /**
