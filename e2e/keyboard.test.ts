@@ -226,12 +226,15 @@ test.describe('screens over the menu', () => {
     const select = settingsScreen(page).locator('ion-select');
     const back = settingsScreen(page).getByRole('button', { name: 'Back' });
     const save = settingsScreen(page).getByRole('button', { name: 'Save settings' });
+    // The appearance's answers are one stop, on the chosen one; its ring is its answer's.
+    const appearance = settingsScreen(page).getByRole('radio', { name: 'System' });
     // Each control on the way wears the app's ring.
-    for (const control of [back, select, save]) {
+    for (const control of [back, select, appearance, save]) {
       await page.keyboard.press('Tab');
       await expectFocusOn(control);
-      expect(await ringOf(control)).toEqual(appRing);
+      if (control !== appearance) expect(await ringOf(control)).toEqual(appRing);
     }
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await expectFocusOn(select);
     await page.keyboard.press('Enter');
@@ -247,6 +250,8 @@ test.describe('screens over the menu', () => {
     await expectFocusOn(select);
     await expect(select.locator('.select-text')).toHaveText('French');
 
+    await page.keyboard.press('Tab');
+    await expectFocusOn(appearance);
     await page.keyboard.press('Tab');
     await expectFocusOn(save);
     await page.keyboard.press('Enter');

@@ -59,13 +59,23 @@ test.describe('web store', () => {
     await app.goto('/');
     await opened;
     await expect(app.locator('ion-toast')).toHaveCount(0);
+    // The migrations run after the opening statements have answered: the page stays until they are through.
+    const worker = await storeWorker(app);
+    const migrationsRun = () => runInStoreWorker(worker, 'SELECT count(*) AS n FROM storeMigrations').then(({ rows }) => rows[0]?.['n'], () => 0);
+    await expect.poll(migrationsRun).toBe(2);
     await app.close();
 
     const probe = await context.newPage();
     await openProbe(probe);
     const tables = await probeRun(probe, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
     // The two tables of the first build, and what this build's migrations add beside them.
-    expect(tables.rows).toEqual([{ name: 'favorites' }, { name: 'history' }, { name: 'settings' }, { name: 'storeMigrations' }]);
+    expect(tables.rows).toEqual([
+      { name: 'appearance' },
+      { name: 'favorites' },
+      { name: 'history' },
+      { name: 'settings' },
+      { name: 'storeMigrations' },
+    ]);
     expect((await probeRun(probe, 'SELECT * FROM settings')).rows).toEqual([
       { settingsID: '1', languageCode: 'en', language: 'english' },
     ]);
