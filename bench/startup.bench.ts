@@ -30,6 +30,8 @@ const rounds = Number(process.env['BENCH_ROUNDS'] ?? 10);
 const kinds = (process.env['BENCH_STARTS'] ?? 'later,first').split(',');
 // BENCH_DIST (or E2E_DIST_DIR) names another build folder (default dist/).
 const distRoot = process.env['BENCH_DIST'] ?? process.env['E2E_DIST_DIR'] ?? 'dist';
+// BENCH_COLOR_SCHEME=dark starts under a dark system, which the app follows from its first frame.
+const colorScheme = process.env['BENCH_COLOR_SCHEME'] === 'dark' ? ('dark' as const) : ('light' as const);
 
 /**
  * Installed before any of the page's own code: notes, on every change to the document and at
@@ -91,6 +93,7 @@ async function newProfileDir(): Promise<string> {
 async function start(profileDir: string, url: string, until: Mark, settle = false): Promise<Marks> {
   const context: BrowserContext = await chromium.launchPersistentContext(profileDir, {
     ...phone,
+    colorScheme,
     executablePath: chromiumPath(),
     args: chromiumArgs,
   });

@@ -3,7 +3,7 @@ import { seriousViolations } from './support/axe';
 import { factsScreen } from './support/facts-screen';
 import { expect, test } from './support/fixtures';
 import { openMenuWithLanguage } from './support/language';
-import { notice, openMenu, overlayPresented } from './support/lookup';
+import { notice, openMenu, overlayPresented, refilledField } from './support/lookup';
 
 // Every walk here uses the keyboard alone, and checks after each step where focus is.
 
@@ -187,11 +187,11 @@ test.describe('typed-barcode dialog', () => {
     await expectFocusOn(page.getByRole('alertdialog', { name: 'Enter Barcode' }));
     await page.keyboard.press('Tab');
     await expectFocusOn(barcodeField(page));
-    await page.keyboard.type('37 70');
+    await page.keyboard.type('37a70');
     await page.keyboard.press('Enter');
     await expect(notice(page).filter({ hasText: 'Barcode can only be number' })).toHaveCount(1);
     await expect(barcodeDialog(page)).toBeVisible();
-    await expect(barcodeField(page)).toHaveValue('37 70');
+    await expect(barcodeField(page)).toHaveValue('37a70');
     await expectFocusOn(barcodeDialog(page));
 
     await page.keyboard.press('Escape');
@@ -203,13 +203,16 @@ test.describe('typed-barcode dialog', () => {
   });
 });
 
-test('a notice after a lookup leaves focus on the control the lookup came from, also once it has gone', async ({ page }) => {
+test('a failed typed lookup brings focus back to its code in the dialog; cancelled, focus is on the control the lookup came from, also once the notice has gone', async ({ page }) => {
   await openMenu(page);
   await tabThrough(page, [foodCard(page), beautyCard(page), petCard(page), enterBarcode(page)]);
   await page.keyboard.press('Enter');
   await page.keyboard.type('0000000000000');
   await page.keyboard.press('Enter');
   await expect(notice(page)).toHaveText('Product not found');
+  await refilledField(page, '0000000000000');
+  await page.keyboard.press('Escape');
+  await expect(barcodeDialog(page)).toHaveCount(0);
   await expectFocusOn(enterBarcode(page));
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await expectFocusOn(enterBarcode(page));
@@ -229,12 +232,15 @@ test.describe('screens over the menu', () => {
     const select = settingsScreen(page).locator('ion-select');
     const back = settingsScreen(page).getByRole('button', { name: 'Back' });
     const save = settingsScreen(page).getByRole('button', { name: 'Save settings' });
+    // The appearance's answers are one stop, on the chosen one; its ring is its answer's.
+    const appearance = settingsScreen(page).getByRole('radio', { name: 'System' });
     // Each control on the way wears the app's ring.
-    for (const control of [back, select, save]) {
+    for (const control of [back, select, appearance, save]) {
       await page.keyboard.press('Tab');
       await expectFocusOn(control);
-      expect(await ringOf(control)).toEqual(appRing);
+      if (control !== appearance) expect(await ringOf(control)).toEqual(appRing);
     }
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await expectFocusOn(select);
     await page.keyboard.press('Enter');
@@ -250,6 +256,8 @@ test.describe('screens over the menu', () => {
     await expectFocusOn(select);
     await expect(select.locator('.select-text')).toHaveText('French');
 
+    await page.keyboard.press('Tab');
+    await expectFocusOn(appearance);
     await page.keyboard.press('Tab');
     await expectFocusOn(save);
     await page.keyboard.press('Enter');

@@ -25,6 +25,7 @@ import {
   openBarcodeDialog,
   openMenu,
   petHost,
+  refilledField,
   typeBarcode,
 } from './support/lookup';
 import { cutProductHosts, loseConnection, noConnection, unreachable, withoutWasm } from './support/network';
@@ -114,8 +115,8 @@ test.describe('typed barcode dialog', () => {
 
   for (const [typed, message] of [
     ['', 'Please enter Barcode'],
-    ['12 34', 'Barcode can only be number'],
-    [' 1234', 'Barcode can only be number'],
+    ['   ', 'Please enter Barcode'],
+    [' 12 a4 ', 'Barcode can only be number'],
     ['12a', 'Barcode can only be number'],
     ['１２３', 'Barcode can only be number'],
   ] as const) {
@@ -127,6 +128,20 @@ test.describe('typed barcode dialog', () => {
       await expect(page.locator('ion-alert')).toBeVisible();
       await expect(page.locator('ion-alert input')).toHaveValue(typed);
       expect(lookups).toEqual([]);
+    });
+  }
+
+  for (const [what, typed] of [
+    ['a trailing blank, as pasted', '3770014527011 '],
+    ['blanks around', '  3770014527011  '],
+    ['groups of digits as printed under the bars', '3 770014 527011'],
+  ] as const) {
+    test(`takes ${what} without its blanks`, async ({ page }) => {
+      const lookups = foodLookups(page);
+      await openMenu(page);
+      await typeBarcode(page, typed);
+      await expect(factsScreen(page).locator('.barcode-line')).toHaveText('Barcode 3770014527011');
+      expect(lookups).toEqual(['3770014527011.json']);
     });
   }
 
@@ -224,10 +239,12 @@ test.describe('typed barcode across the three databases', () => {
     const lookups = lookupsByHost(page);
     await openMenu(page);
     // An empty body and a body that cannot be read are failures of the service, not a "not found".
-    for (const code of ['9990000000001', '9990000000003']) {
-      await typeBarcode(page, code);
-      await expect(notice(page).last()).toHaveText(/please try again later$/);
-    }
+    await typeBarcode(page, '9990000000001');
+    await expect(notice(page).last()).toHaveText(/please try again later$/);
+    // The failed code comes back in the dialog, to be typed over.
+    await (await refilledField(page, '9990000000001')).fill('9990000000003');
+    await page.locator('ion-alert').getByRole('button', { name: 'Get Facts' }).click();
+    await expect(notice(page).last()).toHaveText(/please try again later$/);
     await page.waitForLoadState('networkidle');
     expect(lookups).toEqual({ food: ['9990000000001.json', '9990000000003.json'], beauty: [], pet: [] });
   });
@@ -254,6 +271,29 @@ test.describe('failed lookups', () => {
       await typeBarcode(page, code);
       await expect(notice(page)).toHaveText(message);
       await expect(factsScreen(page)).toHaveCount(0);
+    });
+  }
+
+  for (const [what, code, cut] of [
+    ['not found', '4000000000000', undefined],
+    ['a server failure', '9990000000500', undefined],
+    ['the database unreachable', '3770014527011', cutProductHosts],
+    ['no connection', '3770014527011', loseConnection],
+  ] as const) {
+    test(`after ${what} the dialog comes back with the code selected, and one digit fixes it`, async ({ page }) => {
+      await openMenu(page);
+      if (cut) await cut(page);
+      await typeBarcode(page, code);
+      await expect(notice(page)).toBeVisible();
+      const field = await refilledField(page, code);
+      expect(await field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([0, code.length]);
+      await page.keyboard.press('End');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('9');
+      await expect(field).toHaveValue(code.slice(0, -1) + '9');
+      await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-button.enter-barcode')).toBeFocused();
     });
   }
 

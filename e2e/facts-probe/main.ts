@@ -85,8 +85,8 @@ function probeFor(root: ProbeRoot) {
       return root.privacyChoices.formsShown;
     },
     /** An empty Ionic modal, the yardstick of the lookup benchmark. */
-    openEmpty(): Promise<void> {
-      return root.modalScreens.open({ component: EmptyScreen });
+    async openEmpty(): Promise<void> {
+      await root.modalScreens.open({ component: EmptyScreen });
     },
   };
 }

@@ -49,6 +49,17 @@ export async function typeBarcode(page: Page, text: string, button = 'Get Facts'
   await page.locator('ion-alert').getByRole('button', { name: button }).click();
 }
 
+/**
+ * The dialog's field once a failed typed code has come back in it, focused: the dialog that sent
+ * the code may still be fading out with the same text.
+ */
+export async function refilledField(page: Page, code: string) {
+  const field = page.locator('ion-alert:not(.overlay-hidden) input').last();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue(code);
+  return field;
+}
+
 export function notice(page: Page) {
   return page.locator('ion-toast .toast-message');
 }

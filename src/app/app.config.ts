@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideEngagement } from '../engagement/engagement.provider';
 import { provideBarcodeScanner } from '../lookup/scanner/barcode-scanner.provider';
+import { AppearanceSetting } from '../services/appearance-setting';
 import { provideSqlDatabase } from '../services/sql-database.provider';
 import { routes } from './app.routes';
 import { provideHardwareBackButton } from './hardware-back-button';
@@ -26,5 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideEngagement(),
     provideHardwareBackButton(),
     provideWebApp(),
+    // The look the page put in place before the first screen is checked against the store's row.
+    provideEnvironmentInitializer(() => void inject(AppearanceSetting).start()),
   ],
 };

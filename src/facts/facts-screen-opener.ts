@@ -35,7 +35,7 @@ export class FactsScreenOpener {
 
   /**
    * Shows the screen of `screenType` with the inputs. Resolves false, opening nothing, for a type
-   * that has no facts screen.
+   * that has no facts screen, or for a second tap while the first one's screen is on its way.
    */
   async open(screenType: string, inputs: FactsScreenInputs, options: FactsScreenOptions = {}): Promise<boolean> {
     const database = productDatabaseOf(screenType);
@@ -46,9 +46,9 @@ export class FactsScreenOpener {
     const component = await database.loadFactsScreen();
     const label = translationFor(inputs.selectedLanguageFromDB)[database.titleKey];
     const { onClose, returnFocusTo, notice } = options;
-    await this.modalScreens.open<FactsClosingResult>({ component, inputs: { ...inputs }, label, onClose, returnFocusTo });
-    if (notice !== undefined) void this.toastService.presentToast(notice);
-    return true;
+    const shown = await this.modalScreens.open<FactsClosingResult>({ component, inputs: { ...inputs }, label, onClose, returnFocusTo });
+    if (shown && notice !== undefined) void this.toastService.presentToast(notice);
+    return shown;
   }
 
   /**

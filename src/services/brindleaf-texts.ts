@@ -76,6 +76,11 @@ export interface BrindleafTexts extends HistoryTexts {
   searchOffline: string;
   /** A result whose product the app cannot read. */
   searchUnreadable: string;
+  /** The settings' choice of look, and its three answers. */
+  appearance: string;
+  appearanceSystem: string;
+  appearanceLight: string;
+  appearanceDark: string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -149,6 +154,10 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     keptOnPhone: 'Products kept on this phone',
     searchOffline: 'No connection: searching the favourites and history kept on this phone',
     searchUnreadable: 'The product database sent an answer that could not be read, please try again later',
+    appearance: 'Appearance',
+    appearanceSystem: 'System',
+    appearanceLight: 'Light',
+    appearanceDark: 'Dark',
   },
   french: {
     ...historyTexts.french,
@@ -220,6 +229,10 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     keptOnPhone: 'Produits enregistrés sur ce téléphone',
     searchOffline: 'Pas de connexion : recherche parmi les favoris et l’historique enregistrés sur ce téléphone',
     searchUnreadable: 'La base de produits a envoyé une réponse illisible, veuillez réessayer plus tard',
+    appearance: 'Apparence',
+    appearanceSystem: 'Système',
+    appearanceLight: 'Clair',
+    appearanceDark: 'Sombre',
   },
 };
 

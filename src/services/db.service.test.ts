@@ -8,7 +8,7 @@ const dbName = 'openfoodfacts.db';
 
 /** A statement of the migrations that a new file gets once its opening statements are through. */
 const isMigration = (statement: string) =>
-  /storeMigrations|history|preferences/.test(statement);
+  /storeMigrations|history|preferences|appearance/.test(statement);
 
 /** The store as the app builds it: created first, the platform ready later. */
 const createStore = createAppStore;

@@ -40,6 +40,15 @@ describe('migrateStore', () => {
     expect(driver.inspect('openfoodfacts.db', 'SELECT text FROM notes')).toEqual([{ text: 'kept' }]);
   });
 
+  it('runs a lower number that a later build brings, on a file that has run a higher one', async () => {
+    const { driver, db } = await file();
+    const labels: StoreMigration = { version: 3, statements: ['CREATE TABLE labels (name text PRIMARY KEY)'] };
+    expect(await migrateStore(db, [notes, labels])).toBe(3);
+    expect(await migrateStore(db, [notes, tags, labels])).toBe(3);
+    expect(tablesOf(driver)).toEqual(['labels', 'notes', 'storeMigrations', 'tags']);
+    expect(driver.inspect('openfoodfacts.db', 'SELECT name FROM tags')).toEqual([{ name: 'first' }]);
+  });
+
   it('runs a migration cut short again, whole, at the next open', async () => {
     const { driver, db } = await file();
     const cutShort: StoreMigration = { ...tags, statements: [tags.statements[0], 'INSERT INTO nowhere VALUES (1)'] };

@@ -6,7 +6,7 @@
 // in a table of their own: the settings and favourites tables, which earlier builds read, are never
 // changed, so a file stays readable by the build before (it simply ignores the tables it does not know).
 import type { SqlConnection } from './sql-database';
-import { createHistoryTable, createPreferencesTable, historyOrderIndex } from './store-statements';
+import { createAppearanceTable, createHistoryTable, createPreferencesTable, historyOrderIndex } from './store-statements';
 
 export interface StoreMigration {
   /** Increasing from 1, never reused: a file remembers which numbers it has run. */
@@ -23,19 +23,25 @@ export const storeMigrations: readonly StoreMigration[] = [
   { version: 1, statements: [createHistoryTable, historyOrderIndex] },
   // The allergens and diets the shopper avoids, a row per switch.
   { version: 2, statements: [createPreferencesTable] },
+  // The chosen appearance (system, light or dark), a row of its own.
+  { version: 3, statements: [createAppearanceTable] },
 ];
 
-/** Runs, oldest first, each migration the file has not run yet; resolves with the file's version after. */
+/**
+ * Runs, oldest first, each migration the file has not run yet; resolves with the newest version the
+ * file has run after. Numbers are kept apart ahead of the work that brings them, so a build may
+ * bring a lower number than one the file has already run: it is run all the same.
+ */
 export async function migrateStore(db: SqlConnection, migrations: readonly StoreMigration[] = storeMigrations): Promise<number> {
   if (migrations.length === 0) return 0;
   await db.run(`CREATE TABLE IF NOT EXISTS ${migrationsTable} (version integer PRIMARY KEY, ranAt integer)`);
-  const { rows } = await db.run(`SELECT MAX(version) AS version FROM ${migrationsTable}`);
-  let version = Number(rows[0]?.['version'] ?? 0);
+  const { rows } = await db.run(`SELECT version FROM ${migrationsTable}`);
+  const ran = new Set(rows.map((row) => Number(row['version'])));
   for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
-    if (migration.version <= version) continue;
+    if (ran.has(migration.version)) continue;
     for (const statement of migration.statements) await db.run(statement);
     await db.run(`INSERT OR IGNORE INTO ${migrationsTable} (version, ranAt) VALUES (?, ?)`, [migration.version, Date.now()]);
-    version = migration.version;
+    ran.add(migration.version);
   }
-  return version;
+  return Math.max(0, ...ran);
 }

@@ -27,6 +27,9 @@ export const historyOrderIndex = `CREATE INDEX IF NOT EXISTS historyByTime ON ${
 /** The shopper's preferences, made by the store's second migration: a row per allergen or diet, avoided or kept (1) or not (0). */
 export const preferencesTable = 'preferences';
 export const createPreferencesTable = `CREATE TABLE IF NOT EXISTS ${preferencesTable} (name text PRIMARY KEY, avoided integer)`;
+/** The appearance's table, made by the store's third migration: one row, the chosen theme. */
+export const appearanceTable = 'appearance';
+export const createAppearanceTable = `CREATE TABLE IF NOT EXISTS ${appearanceTable} (appearanceID integer PRIMARY KEY, theme text NOT NULL)`;
 export const selectSettingsRow = `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`;
 
 /**

@@ -19,6 +19,7 @@ import { PRIVACY_CHOICES } from '../engagement/privacy-choices';
 import { inLanguage, type LanguageOption } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
+import { AppearanceSection } from './appearance-section';
 import { DataTransferSection } from './data-transfer-section';
 import { PreferencesSection } from './preferences-section';
 import { initialCapitals } from './settings-rules';
@@ -39,7 +40,7 @@ export const languagePopoverClass = 'language-popover';
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [DataTransferSection, FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent, PreferencesSection],
+  imports: [AppearanceSection, DataTransferSection, FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent, PreferencesSection],
   // The select is Ionic's element itself: its Angular wrapper brings Angular's forms package into
   // the start-up bundle, for a form that has no form.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -65,6 +66,7 @@ export class SettingsPage {
   /** The language the screen was entered with: it keeps its texts, also after saving another one. */
   protected readonly enteredWith = signal<string | undefined>(undefined);
   protected readonly texts = computed(() => screenTexts(this.enteredWith()));
+  protected readonly enteredLanguage = this.enteredWith.asReadonly();
   readonly languageOptions = computed<readonly LanguageOption[]>(() => this.texts().languageOptions);
 
   /** Only where the ad network's consent platform asks for a way back to the user's choices. */

@@ -34,17 +34,17 @@ import { FactsTitle } from './facts-title';
   `,
   styles: `
     ion-header {
-      background: #fff;
+      background: var(--brindleaf-screen-background);
     }
     ion-toolbar {
-      --background: #fff;
-      --color: #000;
+      --background: var(--brindleaf-screen-background);
+      --color: var(--brindleaf-screen-text);
       /* Over the content's column, in a window wider than a phone. */
       max-width: var(--brindleaf-column-width);
       margin-inline: auto;
     }
     .back-button {
-      --color: #000;
+      --color: var(--brindleaf-screen-text);
       height: var(--brindleaf-target-size);
       min-width: var(--brindleaf-target-size);
       text-transform: none;

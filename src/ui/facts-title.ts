@@ -18,7 +18,7 @@ import { isShortTitle } from './title-rules';
       padding: 0 12px 8px;
       font-size: 1.5rem;
       font-weight: 700;
-      color: #000;
+      color: var(--brindleaf-screen-text);
       text-align: center;
       /* Between words only, whatever the text size. */
       overflow-wrap: normal;

@@ -23,6 +23,12 @@ function fakeModalController() {
         // How Ionic tells a presented overlay.
         overlayIndex: created.length + 1,
         onDidDismiss: () => dismissed,
+        // How the history's Back closes it: as Escape does, with the role Ionic gives Escape.
+        dismiss: async (data?: unknown, role?: string) => {
+          entry.events.push(`dismiss ${role}`);
+          entry.dismiss(data);
+          return true;
+        },
         present: async () => {
           entry.events.push('present');
           document.body.append(element);
@@ -78,6 +84,20 @@ function page(...names: string[]): Record<string, HTMLButtonElement> {
 afterEach(() => document.body.replaceChildren());
 
 describe('ModalScreens', () => {
+  // First of all: the closes of later tests step back through this page's one history.
+  it("the browser's Back closes the screen on top with no result, as Escape does", async () => {
+    const { screens, created } = modalScreens();
+    const received: unknown[] = [];
+    await screens.open({ component: DummyScreen });
+    await screens.open({ component: DummyScreen, onClose: (data) => received.push(data) });
+    const stepped = new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve), { once: true }));
+    window.history.back();
+    await stepped;
+    await settle();
+    expect(created.map((screen) => screen.events)).toEqual([['present'], ['present', 'dismiss backdrop']]);
+    expect(received).toEqual([undefined]);
+  });
+
   it('creates the screen with its named inputs and presentation, then shows it', async () => {
     const { screens, created } = modalScreens();
     await screens.open({
@@ -106,6 +126,24 @@ describe('ModalScreens', () => {
     await screens.close(result);
     await settle();
     expect(received).toEqual([expected]);
+  });
+
+  it('opens one screen for a double tap on a control, and again once that screen has closed', async () => {
+    const { screens, created } = modalScreens();
+    const { picture, other } = page('picture', 'other');
+    picture.focus();
+    const taps = [screens.open({ component: DummyScreen }), screens.open({ component: DummyScreen })];
+    expect(await Promise.all(taps)).toEqual([true, false]);
+    expect(created).toHaveLength(1);
+    // Another control asking for the same screen is no repeat.
+    expect(await screens.open({ component: DummyScreen, returnFocusTo: other })).toBe(true);
+    expect(created).toHaveLength(2);
+    await screens.close();
+    await screens.close();
+    await settle();
+    picture.focus();
+    expect(await screens.open({ component: DummyScreen })).toBe(true);
+    expect(created).toHaveLength(3);
   });
 
   it('does not wait for the close before completing the opening', async () => {

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { focusedElement, returnFocus } from './focus';
 import { keepKeyboardPastNotices } from './notices-keyboard';
+import { ScreenHistory } from './screen-history';
 
 /** How a modal screen is drawn over its opener. */
 export type ModalPresentation = 'full-screen' | 'rounded-sheet';
@@ -33,29 +34,51 @@ const presentationClass: Record<ModalPresentation, string> = {
 export class ModalScreens {
   private readonly modalController = inject(ModalController);
   private readonly document = inject(DOCUMENT);
+  private readonly history: ScreenHistory | undefined;
+  /** The screens asked for and not shown yet, with the control each was asked from. */
+  private readonly underWay: Array<{ component: Type<unknown>; opener: Element | null }> = [];
 
   constructor() {
     // Every screen that shows notices opens its screens through here, so this is in place in time.
     keepKeyboardPastNotices(this.document);
+    const window = this.document.defaultView;
+    this.history = window ? new ScreenHistory(window.history, window) : undefined;
   }
 
-  /** Completes once the screen is shown; the close is reported to `onClose`, never awaited here. */
-  async open<TResult = never>(request: ModalScreenRequest<TResult>): Promise<void> {
+  /**
+   * Completes once the screen is shown, true; the close is reported to `onClose`, never awaited here.
+   * False, and nothing opens, when the same control asked for the same screen and it is still on
+   * its way: a double tap opens one screen.
+   */
+  async open<TResult = never>(request: ModalScreenRequest<TResult>): Promise<boolean> {
     // Taken before anything is awaited: the control the user pressed to get here.
     const opener = request.returnFocusTo !== undefined ? request.returnFocusTo : focusedElement(this.document);
-    const modal = await this.modalController.create({
-      component: request.component,
-      componentProps: request.inputs,
-      cssClass: presentationClass[request.presentation ?? 'full-screen'],
-      ...(request.label === undefined ? {} : { htmlAttributes: { 'aria-label': request.label } }),
-    });
-    void modal.onDidDismiss<TResult>().then(({ data }) => {
-      // Ionic puts focus back on what was focused when the screen appeared; after a lookup that is
-      // the closed dialog, so focus would fall to the page.
-      returnFocus(this.document, opener, modal);
-      request.onClose?.(data ?? undefined);
-    });
-    await modal.present();
+    const { component } = request;
+    if (this.underWay.some((asked) => asked.component === component && asked.opener === opener)) return false;
+    const asked = { component, opener };
+    this.underWay.push(asked);
+    try {
+      const modal = await this.modalController.create({
+        component,
+        componentProps: request.inputs,
+        cssClass: presentationClass[request.presentation ?? 'full-screen'],
+        ...(request.label === undefined ? {} : { htmlAttributes: { 'aria-label': request.label } }),
+      });
+      // The history's Back closes it as Escape does: facts screens then hand over their result.
+      const entry = { closeAsBack: () => void modal.dismiss(undefined, 'backdrop') };
+      void modal.onDidDismiss<TResult>().then(({ data }) => {
+        this.history?.closed(entry);
+        // Ionic puts focus back on what was focused when the screen appeared; after a lookup that is
+        // the closed dialog, so focus would fall to the page.
+        returnFocus(this.document, opener, modal);
+        request.onClose?.(data ?? undefined);
+      });
+      this.history?.opened(entry);
+      await modal.present();
+      return true;
+    } finally {
+      this.underWay.splice(this.underWay.indexOf(asked), 1);
+    }
   }
 
   /** Called by the screen on top to close itself; a platform gesture closes it with no result instead. */

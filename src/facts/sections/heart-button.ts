@@ -30,7 +30,7 @@ import { FactsScreen } from '../facts-screen';
       padding: var(--brindleaf-heart-margin);
       /* In a window wider than a phone, at the end of the content's column. */
       padding-inline-end: max(16px, calc((100% - var(--brindleaf-column-width)) / 2 + 16px));
-      background: #fff;
+      background: var(--brindleaf-screen-background);
     }
     /* Wider than tall: over a gutter the content leaves free at its right. */
     @media (orientation: landscape) {

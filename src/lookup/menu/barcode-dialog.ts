@@ -12,14 +12,19 @@ export interface BarcodeDialogRequest {
   getFacts: string;
   /** The control focus returns to when the dialog closes. */
   opener: Element | null;
+  /** A code whose lookup failed: the field opens with it, selected, so one wrong digit is typed again. */
+  refill?: string;
   /** A typed text that is refused: the dialog stays open with it. */
   onNotice(notice: Worded): void;
   /** A barcode that passed the checks: the dialog closes. */
   onBarcode(barcode: string): void;
 }
 
-/** Shows the dialog; resolves once it is up, with what was typed before it showed in its field. */
-export async function openBarcodeDialog(alertController: AlertController, request: BarcodeDialogRequest): Promise<void> {
+/**
+ * Shows the dialog; resolves once it is up, with what was typed before it showed in its field, with
+ * the promise of its removal.
+ */
+export async function openBarcodeDialog(alertController: AlertController, request: BarcodeDialogRequest): Promise<{ gone: Promise<unknown> }> {
   const typeAhead = new TypeAhead(document);
   let alert: HTMLIonAlertElement;
   try {
@@ -28,7 +33,7 @@ export async function openBarcodeDialog(alertController: AlertController, reques
       cssClass: barcodeDialogClass,
       // The dialog has no title of its own; this names it for a screen reader.
       htmlAttributes: { 'aria-label': request.enterBarcode },
-      inputs: [{ name: 'inputBarcode', type: 'text', placeholder: request.enterBarcode, value: '' }],
+      inputs: [{ name: 'inputBarcode', type: 'text', placeholder: request.enterBarcode, value: request.refill ?? '' }],
       buttons: [
         { text: request.cancel, role: 'cancel', handler: () => debugLog('Confirm Cancel') },
         {
@@ -56,6 +61,7 @@ export async function openBarcodeDialog(alertController: AlertController, reques
     throw failure;
   }
   typeIntoField(alert, typeAhead.finish());
+  return { gone: alert.onDidDismiss() };
 }
 
 /** Marks the dialog's "Get Facts" button, which Enter in the field stands for. */
@@ -74,8 +80,10 @@ export function typeIntoField(alert: HTMLIonAlertElement, typed: TypedAhead): vo
   const getFacts = alert.querySelector<HTMLButtonElement>(`button.${getFactsButtonClass}`);
   const dialog = alert.querySelector<HTMLElement>('.alert-wrapper');
   if (!field || !getFacts) return;
+  // A refilled code is selected: what is typed replaces it, as it would in any selected text.
+  const refilled = field.value !== '';
   if (typed.text) {
-    field.value += typed.text;
+    field.value = refilled ? typed.text : field.value + typed.text;
     // Ionic reads the field's value from its input events.
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }
@@ -92,6 +100,7 @@ export function typeIntoField(alert: HTMLIonAlertElement, typed: TypedAhead): vo
     }),
   );
   field.focus();
+  if (refilled && !typed.text) field.select();
   if (typed.cancelled) void alert.dismiss(undefined, 'cancel');
   else if (typed.submitted) getFacts.click();
 }

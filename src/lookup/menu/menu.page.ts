@@ -65,6 +65,7 @@ export class MenuPage {
   protected readonly isPictureFile = isPictureFile;
 
   private factsPrefetched = false;
+  private barcodeDialogGone: Promise<unknown> = Promise.resolve();
 
   /** The entry of the tab's first visit, begun as the screen is made for it (see ionViewWillEnter). */
   private firstEntry: Promise<void> | undefined;
@@ -98,7 +99,7 @@ export class MenuPage {
   /** Reads the language again; the screen's words follow it. */
   async getSettingsFromDB(): Promise<void> {
     const { fellBack } = await this.languageSetting.reread();
-    if (fellBack) this.tell(notices.settingsUnread);
+    if (fellBack) void this.tell(notices.settingsUnread);
   }
 
   private get selectedLanguageFromDB(): string {
@@ -124,24 +125,28 @@ export class MenuPage {
     if (origin) void this.lookUp(origin);
   }
 
-  async showBarcodeAlert(): Promise<void> {
-    const opener = focusedElement(document);
+  /** `refill` is a typed code whose lookup failed, offered again with the control that first opened the dialog. */
+  async showBarcodeAlert(refill?: { barcode: string; opener: Element | null }): Promise<void> {
+    const opener = refill ? refill.opener : focusedElement(document);
     // Tapped before the language was first read, the dialog speaks English rather than showing
     // buttons without a word on them.
     const texts = this.texts();
     const text = (shown: string, english: string) => shown || english;
-    await openBarcodeDialog(this.alertController, {
+    // The dialog that sent a failed code may still be fading out: two fields would be one too many.
+    await this.barcodeDialogGone;
+    ({ gone: this.barcodeDialogGone } = await openBarcodeDialog(this.alertController, {
       enterBarcode: text(texts.enterBarcodeText, englishTranslation.enterBarcodeText),
       cancel: text(texts.cancelButtonText, englishTranslation.cancelButtonText),
       getFacts: text(texts.getFactsButtonText, englishTranslation.getFactsButtonText),
       opener,
-      onNotice: (notice) => this.tell(notice),
+      refill: refill?.barcode,
+      onNotice: (notice) => void this.tell(notice),
       onBarcode: (barcode) => {
         this.barcode = barcode;
         this.lookupOpener = opener;
         void this.lookUp('typed');
       },
-    });
+    }));
   }
 
   fetchOpenFoodFacts(): Promise<void> {
@@ -199,8 +204,15 @@ export class MenuPage {
 
   /** One lookup of `barcode`; the menu only shows how it ended. */
   private async lookUp(origin: LookupOrigin): Promise<void> {
-    const outcome: LookupOutcome = await this.productLookup.lookUp(this.barcode, origin, this.languageSetting.languageCode());
-    if (outcome.kind === 'notice') this.tell(outcome.notice);
+    const barcode = this.barcode;
+    const opener = this.lookupOpener;
+    const outcome: LookupOutcome = await this.productLookup.lookUp(barcode, origin, this.languageSetting.languageCode());
+    if (outcome.kind === 'notice') {
+      // Shown before the dialog comes back: a notice takes focus from the field it finds focused.
+      await this.tell(outcome.notice);
+      // A typed code that failed comes back in the dialog, so one wrong digit is not all 13 typed again.
+      if (origin === 'typed') await this.showBarcodeAlert({ barcode, opener });
+    }
     if (outcome.kind !== 'found' && outcome.kind !== 'saved-copy') return;
     // Records and screen in one step, so each facts screen shows the records of its own lookup.
     this.productDetailsEnglish = outcome.records.productDetailsEnglish;
@@ -212,8 +224,8 @@ export class MenuPage {
     return inLanguage(this.selectedLanguageFromDB, texts);
   }
 
-  private tell(notice: Worded): void {
-    void this.toastService.presentToast(this.inChosenLanguage(notice));
+  private tell(notice: Worded): Promise<void> {
+    return this.toastService.presentToast(this.inChosenLanguage(notice));
   }
 
   private async showFactsPage(type: ProductType, notice?: string): Promise<void> {

@@ -29,6 +29,7 @@ export async function prepareCameraScan(injector: Injector): Promise<CameraScan>
           label: screenTexts(language).barcodeScanner,
           onClose: deliver,
         })
-        .catch(reject);
+        // Not shown, as a repeat of a view still on its way: this scan ends as a closed view does.
+        .then((shown) => shown || resolve(undefined), reject);
     });
 }
