@@ -4,11 +4,13 @@
 //   ten is in the page and drawn, as a ratio to the same time at the first page (10 cards loaded); the
 //   median of three pages in a row (at 10, 20, 30 for the first page; D, D+10, D+20 at depth D);
 // - the longest main-thread task (Chromium's long tasks, 50 ms and over) while the carousel is
-//   swiped there with the mouse, forth and back.
+//   swiped there with the mouse, forth and back;
+// - the JavaScript heap after a garbage collection, as a ratio to the heap at the first page (goal:
+//   at most 2× at the end of the 10,000, since far cards keep only what they show).
 // Run: npm run bench (or, on a build of your own: E2E_DIST_DIR=… BENCH_APP_PORT=… npx tsx bench/favorites-carousel.bench.ts)
 // BENCH_DEPTHS=100,250,500 picks other depths; BENCH_BUDGET_MINUTES (20) stops reading on when
 // the carousel is too slow to get there, and says so.
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { favoriteSize } from '../e2e/support/favorites-seed';
@@ -18,7 +20,7 @@ import { median, phoneWithFavorites } from './support/favorites-phone';
 
 const storedFavorites = 10_000;
 const pageSize = 10;
-const depths = (process.env['BENCH_DEPTHS'] ?? '500,1000,3000').split(',').map(Number);
+const depths = (process.env['BENCH_DEPTHS'] ?? '500,1000,3000,9970').split(',').map(Number);
 const budgetMs = Number(process.env['BENCH_BUDGET_MINUTES'] ?? 20) * 60_000;
 const pagesTimed = 3;
 const swipes = 12;
@@ -152,6 +154,13 @@ async function longestTaskWhileSwiping(page: Page): Promise<number> {
   return Math.max(0, ...tasks.map(({ duration }) => duration));
 }
 
+/** The page's JavaScript heap in MiB, after a garbage collection. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'brindleaf'))) {
     console.error(`No production build in ${dist}/: run \`npm run build:e2e\` first.`);
@@ -174,12 +183,19 @@ async function main(): Promise<void> {
     if (!first) throw new Error('The first pages did not load in time');
     const base = median(first);
     const firstSwipe = await longestTaskWhileSwiping(page);
+    const cdp = await page.context().newCDPSession(page);
+    const firstHeap = await heapAfterCollection(cdp);
+    const heapRow = async () => {
+      const heap = await heapAfterCollection(cdp);
+      return `heap ${heap.toFixed(1)} MiB, ${(heap / firstHeap).toFixed(2)}× the first page's`;
+    };
     const row = (what: string, time: number, longest: number) =>
       console.log(
         `${what.padEnd(22)} next page median ${time.toFixed(1).padStart(8)} ms, ratio ${(time / base).toFixed(2).padStart(6)}×; ` +
           `longest task while swiping ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`}`,
       );
     row(`${pageSize} cards loaded:`, base, firstSwipe);
+    console.log(`${''.padEnd(22)} heap ${firstHeap.toFixed(1)} MiB`);
     for (const depth of depths) {
       const started = performance.now();
       const times = await timePages(page, codes, depth, deadline);
@@ -188,7 +204,7 @@ async function main(): Promise<void> {
         break;
       }
       row(`${depth} cards loaded:`, median(times), await longestTaskWhileSwiping(page));
-      console.log(`${''.padEnd(22)} (read on to here in ${((performance.now() - started) / 1000).toFixed(0)} s; ${(await page.evaluate(() => window.carouselBench.shown().length))} cards in the page)`);
+      console.log(`${''.padEnd(22)} (read on to here in ${((performance.now() - started) / 1000).toFixed(0)} s; ${(await page.evaluate(() => window.carouselBench.shown().length))} cards in the page); ${await heapRow()}`);
     }
   } finally {
     await phone.close();

@@ -22,6 +22,27 @@ export interface CardDisplay {
 export interface FavoriteCard extends FavoriteRow {
   response: ProductDetails;
   display: CardDisplay;
+  /** Set on a card far from the active one: it keeps what it shows, its texts are read again to open it. */
+  light?: true;
+}
+
+/**
+ * A card far from the active one, as the carousel keeps it: what it shows and what the shopper's
+ * preferences are checked against, without the two stored texts and the whole record, which are
+ * most of a card's weight (about 5 KB each) and are read again from the store if it is opened.
+ */
+export function lightCard(card: FavoriteCard): FavoriteCard {
+  if (card.light) return card;
+  const { preferenceTags } = card.response;
+  return {
+    barcode: card.barcode,
+    type: card.type,
+    englishResponse: '',
+    frenchResponse: '',
+    response: preferenceTags === undefined ? {} : { preferenceTags },
+    display: card.display,
+    light: true,
+  };
 }
 
 /** The card of a row, from its text of the preferred language; undefined when that text is unreadable. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { DbService } from '../services/db.service';
 import { createAppStore, languageSettingOn } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
-import { FavoritesFeed } from './favorites-feed';
+import { lightCard } from './favorite-cards';
+import { FavoritesFeed, fullCardsRadius } from './favorites-feed';
 
 const dbName = 'openfoodfacts.db';
 
@@ -301,7 +302,7 @@ describe('opening a card', () => {
     await opened.store.updateSettings('fr', 'french');
     await addFavorite(opened.store, '1001', 'beauty');
     await opened.feed.enter();
-    const inputs = opened.feed.factsInputsOf(0)!;
+    const inputs = (await opened.feed.factsInputsOf(0))!;
     expect(inputs).toEqual({
       productDetailsEnglish: { product_name: 'English 1001', barcode: '1001' },
       productDetailsFrench: { product_name: 'French 1001', barcode: '1001' },
@@ -320,6 +321,53 @@ describe('opening a card', () => {
     await opened.store.addToFavorite(row.barcode, row.type, row.englishResponse, row.frenchResponse);
     await opened.feed.enter();
     expect(opened.feed.favoritesForUI()).toHaveLength(1);
-    expect(opened.feed.factsInputsOf(0)).toBeUndefined();
+    expect(await opened.feed.factsInputsOf(0)).toBeUndefined();
+  });
+});
+
+describe('cards far from the active one', () => {
+  /** Walks the carousel card by card to `to`, reading pages as the screen does. */
+  async function walkTo(feed: FavoritesFeed, to: number): Promise<void> {
+    for (let index = 1; index <= to; index++) await feed.onSlideChange(index);
+  }
+
+  it('keep only what they show, and come back whole from the store when opened', async () => {
+    const opened = await openFeed();
+    await addFavorites(opened.store, 80);
+    await opened.feed.enter();
+    await walkTo(opened.feed, 70);
+    const cards = opened.feed.favoritesForUI();
+    expect(cards.length).toBeGreaterThan(70);
+    const light = cards.filter((card) => card.light).map((card) => String(card.barcode));
+    // Everything behind the active card's neighbourhood, nothing in it.
+    expect(light).toEqual(Array.from({ length: 70 - fullCardsRadius }, (_, i) => String(1001 + i)));
+    expect(cards[0]).toMatchObject({ englishResponse: '', frenchResponse: '', display: { name: 'English 1001', barcode: '1001' } });
+    expect(await opened.feed.factsInputsOf(0)).toEqual({
+      productDetailsEnglish: { product_name: 'English 1001', barcode: '1001' },
+      productDetailsFrench: { product_name: 'French 1001', barcode: '1001' },
+      selectedLanguageFromDB: 'english',
+      type: 'food',
+    });
+  });
+
+  it("keep the tags the shopper's preferences are checked against", () => {
+    const card = {
+      barcode: 1,
+      type: 'food',
+      englishResponse: '{}',
+      frenchResponse: '{}',
+      response: { product_name: 'x', preferenceTags: { allergens: ['en:milk'], traces: [], analysis: [] } },
+      display: { imageUrl: '', imageAlt: '', name: 'x', barcode: '1', scoreIcons: [] },
+    };
+    expect(lightCard(card).response).toEqual({ preferenceTags: { allergens: ['en:milk'], traces: [], analysis: [] } });
+  });
+
+  it('open nothing when their row has gone from the store meanwhile', async () => {
+    const opened = await openFeed();
+    await addFavorites(opened.store, 50);
+    await opened.feed.enter();
+    await walkTo(opened.feed, 45);
+    await opened.store.deleteFromFavorite('1001');
+    expect(await opened.feed.factsInputsOf(0)).toBeUndefined();
   });
 });

@@ -4,9 +4,16 @@ import type { FactsClosingResult, FactsScreenInputs } from '../facts/facts-types
 import type { LanguageSetting } from '../services/language-setting';
 import type { DbService, FavoriteRow } from '../services/db.service';
 import { factsInputsOfRow } from '../facts/stored-product';
-import { cardOf, sameBarcode, type FavoriteCard } from './favorite-cards';
+import { cardOf, lightCard, sameBarcode, type FavoriteCard } from './favorite-cards';
 
-export type FavoritesStore = Pick<DbService, 'whenOpenSettled' | 'getTotalFavoritesCount' | 'getFavorites'>;
+export type FavoritesStore = Pick<DbService, 'whenOpenSettled' | 'getTotalFavoritesCount' | 'getFavorites' | 'getFavoritesByBarcode'>;
+
+/**
+ * Cards this far from the active one keep only what they show (see lightCard), so the memory a
+ * walk through thousands of favourites takes stays that of the first pages. Wider than the
+ * carousel's window of slides, so a card is light long before its slide could come back.
+ */
+export const fullCardsRadius = 30;
 
 export interface FavoritesFeedEvents {
   /** A page load has finished: the carousel's height should follow its cards from now on. */
@@ -89,6 +96,7 @@ export class FavoritesFeed {
    */
   onSlideChange(activeIndex: number): Promise<void> {
     this.activeIndex = activeIndex;
+    this.lightenFarCards();
     if (activeIndex + 1 !== this.favoritesForUI().length) return Promise.resolve();
     if (this.limitOffset <= this.totalFavoritesCount()) return this.getFavoritesFromDB();
     this.events.noMoreFavorites();
@@ -96,12 +104,23 @@ export class FavoritesFeed {
   }
 
   /**
-   * The inputs of the facts screen for the card at `index`, both records parsed anew; undefined
-   * when the card's type has no facts screen or a stored text cannot be read.
+   * The inputs of the facts screen for the card at `index`, both records parsed anew (a light
+   * card's read again from the store); undefined when the card's type has no facts screen or a
+   * stored text cannot be read.
    */
-  factsInputsOf(index: number): FactsScreenInputs | undefined {
+  async factsInputsOf(index: number): Promise<FactsScreenInputs | undefined> {
     const card = this.favoritesForUI()[index];
-    return card ? factsInputsOfRow(card, this.selectedLanguageFromDB()) : undefined;
+    if (!card) return undefined;
+    const row = card.light ? (await this.store.getFavoritesByBarcode(String(card.barcode)).catch(() => []))[0] : card;
+    return row ? factsInputsOfRow(row, this.selectedLanguageFromDB()) : undefined;
+  }
+
+  /** Cards that have drifted far from the active one let go of their texts and records. */
+  private lightenFarCards(): void {
+    const cards = this.favoritesForUI();
+    const near = (index: number) => Math.abs(index - this.activeIndex) <= fullCardsRadius;
+    if (cards.every((card, index) => card.light || near(index))) return;
+    this.favoritesForUI.set(cards.map((card, index) => (near(index) ? card : lightCard(card))));
   }
 
   /** A facts screen opened from a card has closed: a product no longer stored leaves the carousel. */
@@ -147,6 +166,7 @@ export class FavoritesFeed {
       cards.push(card);
     }
     this.favoritesForUI.set(cards);
+    this.lightenFarCards();
     this.events.pageLoaded();
     this.limitOffset += this.totalFavoritesToFetch;
   }

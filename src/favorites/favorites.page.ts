@@ -209,7 +209,7 @@ export class FavoritesPage implements OnDestroy {
   protected readonly showPlaceholder = showPlaceholderPicture;
 
   async showProductDetails(index: number): Promise<void> {
-    const inputs = this.feed.factsInputsOf(index);
+    const inputs = await this.feed.factsInputsOf(index);
     if (!inputs) return;
     await this.factsScreenOpener.open(inputs.type, inputs, {
       onClose: (result) => {
