@@ -39,10 +39,24 @@ export function lightCard(card: FavoriteCard): FavoriteCard {
     type: card.type,
     englishResponse: '',
     frenchResponse: '',
-    response: preferenceTags === undefined ? {} : { preferenceTags },
-    display: card.display,
+    response: preferenceTags === undefined ? noRecord : shared(`tags ${JSON.stringify(preferenceTags)}`, () => ({ preferenceTags })),
+    display: { ...card.display, scoreIcons: card.display.scoreIcons.map((icon) => shared(`icon ${JSON.stringify(icon)}`, () => icon)) },
     light: true,
   };
+}
+
+const noRecord: ProductDetails = Object.freeze({});
+// Light cards share what many of them hold alike (the same score icons, the same tags), so ten
+// thousand of them cost little more than their names and pictures' addresses.
+const sharedValues = new Map<string, unknown>();
+function shared<T>(key: string, make: () => T): T {
+  let value = sharedValues.get(key) as T | undefined;
+  if (value === undefined) {
+    value = make();
+    // A bound, in case a shopper's favourites are all different: sharing then simply stops.
+    if (sharedValues.size < 5_000) sharedValues.set(key, value);
+  }
+  return value;
 }
 
 /** The card of a row, from its text of the preferred language; undefined when that text is unreadable. */
