@@ -4,7 +4,7 @@ import { seriousViolations } from './support/axe';
 import { factsScreen } from './support/facts-screen';
 import { expect, test } from './support/fixtures';
 import { openMenuInLanguage } from './support/language';
-import { foodHost, notice, openMenu, typeBarcode } from './support/lookup';
+import { foodHost, notice, openMenu, typeBarcode, typeIntoReturnedDialog } from './support/lookup';
 import { loseConnection } from './support/network';
 
 test.describe('notices in the chosen language', () => {
@@ -31,7 +31,7 @@ test.describe('notices in the chosen language', () => {
     await typeBarcode(page, '3760451200622', 'Obtenir les faits');
     await expect(notice(page)).toHaveText("La base de produits n'a pas pu répondre (erreur 500), réessayez plus tard");
     await loseConnection(page);
-    await typeBarcode(page, '3770014527011', 'Obtenir les faits');
+    await typeIntoReturnedDialog(page, '3770014527011', 'Obtenir les faits');
     await expect(notice(page).last()).toHaveText('Pas de connexion à la base de produits, vérifiez votre réseau et réessayez');
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { seriousViolations } from './support/axe';
 import { backButton, expectPictureDrawn, factsScreen, removeHeart } from './support/facts-screen';
 import { cards, favouritesTab, menuTab, storeFavorites, type StoredFavorite } from './support/favorites-screen';
 import { expect, test } from './support/fixtures';
-import { notice, openMenu, typeBarcode } from './support/lookup';
+import { notice, openMenu, typeBarcode, typeIntoReturnedDialog } from './support/lookup';
 import { goOffline, noConnection, savedCopy } from './support/network';
 import {
   BuildCopy,
@@ -94,8 +94,8 @@ test.describe('installed web app, no network', () => {
     await expect(notice(page)).toHaveText(noConnection);
     // The store opened: no notice of its own, only the lookup's.
     await expect(notice(page)).toHaveCount(1);
-    // A favourite's barcode opens its saved copy instead.
-    await typeBarcode(page, '3770014527011');
+    // A favourite's barcode opens its saved copy instead (typed into the dialog, which came back).
+    await typeIntoReturnedDialog(page, '3770014527011');
     await expect(removeHeart(factsScreen(page))).toBeVisible();
     await expect(notice(page)).toHaveText(savedCopy);
     await backButton(factsScreen(page)).click();

@@ -60,6 +60,18 @@ export async function refilledField(page: Page, code: string) {
   return field;
 }
 
+/**
+ * After a typed lookup that failed, the dialog comes back with its code selected: types over it
+ * and sends the new code, as a shopper fixing a digit would.
+ */
+export async function typeIntoReturnedDialog(page: Page, text: string, button = 'Get Facts'): Promise<void> {
+  const field = page.locator('ion-alert input');
+  await expect(field).toHaveCount(1);
+  await expect(field).toBeFocused();
+  await field.fill(text);
+  await page.locator('ion-alert').getByRole('button', { name: button }).click();
+}
+
 export function notice(page: Page) {
   return page.locator('ion-toast .toast-message');
 }

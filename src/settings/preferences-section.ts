@@ -36,10 +36,10 @@ const saveFailedNotice = 'Oops! Something went wrong.';
     </section>
   `,
   styles: `
-    /* The screen keeps black on white whatever the phone's theme, as its other parts do. */
+    /* In the screen's own colours, light or dark, as its other parts. */
     :host {
       display: block;
-      color: #000;
+      color: var(--brindleaf-screen-text);
     }
     .preferences-title {
       font-size: 1.2rem;
