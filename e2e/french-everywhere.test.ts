@@ -79,6 +79,7 @@ test.describe("facts in the databases' own names", () => {
     await expect(pair(screen, 'Emballage')).toHaveText('Verre, Bocal, Métal, Couvercle');
     await expect(pair(screen, 'Traces éventuelles')).toHaveText('Gluten, Soja');
     await expect(pair(screen, 'Quantité')).toHaveText('400 g');
+    await expect(screen.locator('.analysis-text')).toHaveText(['Sans huile de palme', 'Non végétalien', 'Végétarien']);
     expect(await seriousViolations(page)).toEqual([]);
   });
 

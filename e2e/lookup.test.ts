@@ -339,8 +339,8 @@ test.describe('food facts screen', () => {
     await expect(cards.first()).toHaveCSS('background-color', 'rgb(242, 209, 207)');
     await expect(cards.first().locator('.score-name')).toHaveCSS('color', 'rgb(217, 55, 50)');
 
-    await expect(screen.locator('.analysis-text')).toHaveText(['palm oil free', 'non vegan', 'vegetarian']);
-    await expect(screen.locator('.analysis-text').first()).toHaveCSS('text-transform', 'capitalize');
+    // As the databases name the analysis in the screen's language, not the value made title case.
+    await expect(screen.locator('.analysis-text')).toHaveText(['Palm oil free', 'Non-vegan', 'Vegetarian']);
 
     await expect(pictureCards(screen)).toHaveCount(3);
     await expect(screen.locator('.pair-label')).toHaveText([

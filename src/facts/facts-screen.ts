@@ -58,7 +58,7 @@ export abstract class FactsScreen implements OnInit {
   /** The record shown; the screen only reads it. */
   readonly productDetails = signal<ProductDetails>({});
   /** The language the screen was entered with, which its texts and record follow. */
-  private readonly enteredWith = signal<string | undefined>(undefined);
+  readonly enteredWith = signal<string | undefined>(undefined);
   readonly texts = computed(() => screenTexts(this.enteredWith()));
   readonly isFavorite = this.favorites.isFavorite;
   readonly imageCards = computed(() => imageCardsOf(this.productDetails(), this.imageKinds));

@@ -1,13 +1,16 @@
 import { sectionStyles } from './section-styles';
 import { Component, input } from '@angular/core';
 import type { ProductDetails } from '../../lookup/record-steps';
+import { tagName } from '../../lookup/tag-names';
 import { isPresent } from '../facts-rules';
-import { ReplaceSpecialCharactersPipe } from '../replace-special-characters.pipe';
 
-/** Palm oil, vegan and vegetarian, each with its pictogram; the group follows `palm` alone. */
+/**
+ * Palm oil, vegan and vegetarian, each with its pictogram and its name in the screen's language
+ * (the record keeps the analysis value, "palm-oil-free", which names the pictogram); the group
+ * follows `palm` alone.
+ */
 @Component({
   selector: 'app-ingredients-analysis',
-  imports: [ReplaceSpecialCharactersPipe],
   template: `
     @if (present(record()['palm'])) {
       <h3 class="section-header">{{ header() }}</h3>
@@ -15,7 +18,7 @@ import { ReplaceSpecialCharactersPipe } from '../replace-special-characters.pipe
         @for (field of fields; track field) {
           <li class="analysis-row">
             <img class="analysis-icon" [attr.src]="iconOf(record()[field])" alt="" width="50" height="50" />
-            <strong class="analysis-text">{{ record()[field] | replaceSpecialCharacters }}</strong>
+            <strong class="analysis-text">{{ nameOf(record()[field]) }}</strong>
           </li>
         }
       </ul>
@@ -33,17 +36,21 @@ import { ReplaceSpecialCharactersPipe } from '../replace-special-characters.pipe
     .analysis-icon {
       flex: none;
     }
-    .analysis-text {
-      text-transform: capitalize;
-    }
   `,
   ],
 })
 export class IngredientsAnalysis {
   readonly record = input.required<ProductDetails>();
   readonly header = input('');
+  /** The screen's language, "english" or "french". */
+  readonly language = input('english');
   protected readonly fields = ['palm', 'vegan', 'vegetarian'] as const;
   protected readonly present = isPresent;
+
+  /** The analysis value's name, as the databases' taxonomy names it in the language. */
+  protected nameOf(value: unknown): string {
+    return typeof value === 'string' && value !== '' ? tagName(`en:${value}`, undefined, this.language() === 'french' ? 'fr' : 'en') : '';
+  }
 
   /** The pictogram named by the value; an empty value leaves an empty picture without a request. */
   protected iconOf(value: unknown): string | null {
