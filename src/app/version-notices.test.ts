@@ -1,7 +1,7 @@
 import type { UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { offerReloads, reloadAction, unrecoverableMessage, versionReadyMessage } from './version-notices';
+import { inTheirLanguage, offerReloads, reloadAction, unrecoverableMessage, versionReadyMessage } from './version-notices';
 
 const version = (hash: string) => ({ hash });
 const ready = (hash: string): VersionEvent => ({ type: 'VERSION_READY', currentVersion: version('old'), latestVersion: version(hash) });
@@ -82,5 +82,17 @@ describe('offerReloads', () => {
     await new Promise((resolve) => setTimeout(resolve));
     versionUpdates.next(ready('third'));
     expect(offer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the offers in the chosen language', () => {
+  it.each([
+    [versionReadyMessage, 'french', 'Une nouvelle version de Brindleaf est prête'],
+    [unrecoverableMessage, 'french', 'Une partie de cette version de Brindleaf ne peut plus être chargée. Rechargez pour continuer'],
+    [reloadAction, 'french', 'Recharger'],
+    [reloadAction, 'english', 'Reload'],
+    ['Some other text', 'french', 'Some other text'],
+  ])('%s in %s', (english, language, shown) => {
+    expect(inTheirLanguage(english, language)).toBe(shown);
   });
 });

@@ -1,11 +1,21 @@
 import type { UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
 import type { Observable, Subscription } from 'rxjs';
 import { merge } from 'rxjs';
+import { notices, type Worded } from '../services/brindleaf-notices';
 import { debugLog } from '../support/debug-log';
 
-export const versionReadyMessage = 'A new version of Brindleaf is ready';
-export const unrecoverableMessage = 'Part of this version of Brindleaf can no longer be loaded. Reload to go on';
-export const reloadAction = 'Reload';
+// The offers in English; the page shows them in the chosen language (see `inTheirLanguage`).
+export const versionReadyMessage = notices.versionReady.english;
+export const unrecoverableMessage = notices.versionBroken.english;
+export const reloadAction = notices.reload.english;
+
+const offerTexts: readonly Worded[] = [notices.versionReady, notices.versionBroken, notices.reload];
+
+/** An offer's English text in the chosen language. */
+export function inTheirLanguage(english: string, language: unknown): string {
+  const worded = offerTexts.find((texts) => texts.english === english);
+  return worded && language === 'french' ? worded.french : english;
+}
 
 /** What the service worker tells the page about versions (Angular's SwUpdate has this shape). */
 export interface VersionFeed {

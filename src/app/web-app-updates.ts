@@ -6,7 +6,7 @@ import { screenTexts } from '../services/brindleaf-texts';
 import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
 import { debugLog } from '../support/debug-log';
-import { offerReloads } from './version-notices';
+import { inTheirLanguage, offerReloads } from './version-notices';
 
 /** Angular's worker behind our own rule (see src/brindleaf-worker.js). */
 export const workerScript = 'brindleaf-worker.js';
@@ -22,8 +22,8 @@ export async function startWebAppUpdates(parent: EnvironmentInjector): Promise<v
     // Over the tab bar the offer would hide the tabs until answered.
     offer: (message, action) =>
       toasts.presentActionToast(
-        message,
-        action,
+        inTheirLanguage(message, language()),
+        inTheirLanguage(action, language()),
         screenTexts(language()).close,
         document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined,
       ),

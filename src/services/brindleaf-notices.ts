@@ -53,6 +53,13 @@ export const notices = {
     french: 'La base de produits est injoignable : voici la copie enregistrée',
   },
   scanFailed: { english: 'Error: Unable to read barcode, try again: ', french: 'Erreur : code-barres illisible, réessayez : ' },
+  // The installed web app's offers of a reload.
+  versionReady: { english: 'A new version of Brindleaf is ready', french: 'Une nouvelle version de Brindleaf est prête' },
+  versionBroken: {
+    english: 'Part of this version of Brindleaf can no longer be loaded. Reload to go on',
+    french: 'Une partie de cette version de Brindleaf ne peut plus être chargée. Rechargez pour continuer',
+  },
+  reload: { english: 'Reload', french: 'Recharger' },
   settingsUnread: {
     english: 'Something went wrong while fetching settings',
     french: 'Un problème est survenu en lisant les paramètres',
