@@ -19,6 +19,19 @@ export interface ResultRow {
   /** The product's small picture, or null for none. */
   picture: string | null;
   scoreIcons: ScoreIcon[];
+  /** Set on a row far behind the last page: its records were let go, and a lookup brings them back. */
+  light?: true;
+}
+
+/** Rows behind the last this many keep their records; older ones keep only what they show. */
+export const fullRows = 60;
+
+/**
+ * The rows with the records of all but the last `fullRows` let go, so that reading on through
+ * hundreds of results keeps the memory of a few pages, as the favourites carousel does.
+ */
+export function lightenOlderRows(rows: readonly ResultRow[]): ResultRow[] {
+  return rows.map((row, index) => (row.light || index >= rows.length - fullRows ? row : { ...row, records: undefined, light: true }));
 }
 
 function rowOf(code: string, type: ProductType, records: ProductRecordPair | undefined, shown: ProductDetails, language: string): ResultRow {

@@ -8,6 +8,7 @@ import { inLanguage } from '../lookup/reference-tables';
 import { screenTexts, type ScreenTexts } from '../services/brindleaf-texts';
 import { HistoryStore } from '../services/history-store';
 import { CONNECTIVITY } from '../services/http.service';
+import { ProductLookup } from '../services/product-lookup';
 import { SearchClient } from '../services/search-client';
 import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
@@ -15,7 +16,7 @@ import { FactsHeader } from '../ui/facts-header';
 import { focusControl } from '../ui/focus';
 import { ModalScreens } from '../ui/modal-screens';
 import { KeptProductsReader } from './kept-products-reader';
-import { rowOfHit, rowOfKept, type ResultRow } from './result-rows';
+import { lightenOlderRows, rowOfHit, rowOfKept, type ResultRow } from './result-rows';
 
 /** The databases to choose from, food first as on the menu. */
 const databaseChoices: ReadonlyArray<{ type: ProductType; textKey: keyof ScreenTexts & `search${string}` }> = [
@@ -36,6 +37,7 @@ const databaseChoices: ReadonlyArray<{ type: ProductType; textKey: keyof ScreenT
 })
 export class SearchPage implements AfterViewInit {
   private readonly searchClient = inject(SearchClient);
+  private readonly productLookup = inject(ProductLookup);
   private readonly keptProducts = inject(KeptProductsReader);
   private readonly history = inject(HistoryStore);
   private readonly factsScreenOpener = inject(FactsScreenOpener);
@@ -128,7 +130,7 @@ export class SearchPage implements AfterViewInit {
     this.ended.set(outcome.hits.length === 0);
     const language = this.languageSetting.language();
     const code = this.languageSetting.languageCode();
-    this.rows.update((rows) => [...rows, ...outcome.hits.map((hit) => rowOfHit(current.type, hit, language, code))]);
+    this.rows.update((rows) => lightenOlderRows([...rows, ...outcome.hits.map((hit) => rowOfHit(current.type, hit, language, code))]));
   }
 
   private async searchKept(query: string, generation: number): Promise<void> {
@@ -142,13 +144,28 @@ export class SearchPage implements AfterViewInit {
 
   /** Opens the product's facts screen from the records built already: no request is sent. */
   protected async openRow(row: ResultRow, event: Event): Promise<void> {
+    const opener = event.currentTarget as Element | null;
+    if (row.light) return this.lookUpAgain(row, opener);
     if (!row.records) {
       void this.toastService.presentToast(this.texts().searchUnreadable);
       return;
     }
     void this.history.record(row.type, row.records);
     const inputs = { ...row.records, selectedLanguageFromDB: this.languageSetting.language(), type: row.type };
-    await this.factsScreenOpener.open(row.type, inputs, { returnFocusTo: event.currentTarget as Element | null });
+    await this.factsScreenOpener.open(row.type, inputs, { returnFocusTo: opener });
+  }
+
+  /** A row whose records were let go is looked up as its barcode would be, from its own database. */
+  private async lookUpAgain(row: ResultRow, opener: Element | null): Promise<void> {
+    const outcome = await this.productLookup.lookUp(row.code, row.type, this.languageSetting.languageCode());
+    if (outcome.kind === 'notice') {
+      void this.toastService.presentToast(inLanguage(this.languageSetting.language(), outcome.notice));
+      return;
+    }
+    if (outcome.kind !== 'found' && outcome.kind !== 'saved-copy') return;
+    const inputs = { ...outcome.records, selectedLanguageFromDB: this.languageSetting.language(), type: outcome.type };
+    const notice = outcome.kind === 'saved-copy' ? inLanguage(this.languageSetting.language(), outcome.notice) : undefined;
+    await this.factsScreenOpener.open(outcome.type, inputs, { returnFocusTo: opener, notice });
   }
 
   protected async close(): Promise<void> {
