@@ -22,7 +22,8 @@ import type { ProductDetails } from '../record-steps';
 import { englishTranslation, frenchTranslation, inLanguage, translationFor, type Translation } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
 import { openBarcodeDialog } from './barcode-dialog';
-import { isPictureFile, scanCards } from './menu-cards';
+import { cardIcon, scanCards } from './menu-cards';
+import { menuPictureSources } from './menu-pictures';
 
 /** The database each option of the scan asks. */
 const scanOrigins: Readonly<Record<number, ProductType>> = { 1: 'food', 2: 'food', 3: 'beauty', 4: 'pet' };
@@ -64,8 +65,13 @@ export class MenuPage {
   /** The control that started the lookup under way, for focus to return to when its facts screen closes. */
   private lookupOpener: Element | null = null;
 
-  protected readonly menuCards = scanCards.map((card) => ({ ...card, caption: this[card.captionKey] }));
-  protected readonly isPictureFile = isPictureFile;
+  protected readonly menuCards = scanCards.map((card) => ({
+    ...card,
+    caption: this[card.captionKey],
+    decorationPictures: card.decorations.map(menuPictureSources),
+    iconPictures: card.icons.map(cardIcon),
+  }));
+  protected readonly logo = menuPictureSources('logo.svg');
 
   private factsPrefetched = false;
 
