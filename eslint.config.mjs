@@ -61,12 +61,6 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.createProcessor(),
-    rules: {
-      // Every component keeps the eager change detection it had before Angular 22 made OnPush the
-      // default: their screens hold state in plain fields, which OnPush would stop drawing. A
-      // component moves to OnPush when its state has moved to signals, with its tests, not by a lint fix.
-      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
-    },
   },
   {
     name: 'brindleaf/templates',

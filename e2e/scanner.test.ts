@@ -351,13 +351,15 @@ test.describe('camera scan without a code in sight', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
-  test('in French, both hints are in French', async ({ page }) => {
+  test('in French, both hints, the view\'s name and its close control are in French', async ({ page }) => {
     await openMenuInLanguage(page, 'french');
     await page.locator('.food-card').click();
+    await expect(page.getByRole('dialog', { name: 'Lecteur de codes-barres' })).toBeVisible();
     const hint = cameraView(page).getByRole('status');
     await expect(hint).toHaveText('Placez le code-barres dans le cadre');
     await expect(hint).toHaveText('Tenez le code-barres immobile et plus près', { timeout: 10_000 });
-    await closeControl(page).click();
+    expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
+    await cameraView(page).getByRole('button', { name: 'Fermer le lecteur' }).click();
     await expect(cameraView(page)).toHaveCount(0);
   });
 

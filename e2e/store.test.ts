@@ -64,7 +64,8 @@ test.describe('web store', () => {
     const probe = await context.newPage();
     await openProbe(probe);
     const tables = await probeRun(probe, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-    expect(tables.rows).toEqual([{ name: 'favorites' }, { name: 'settings' }]);
+    // The two tables of the first build, and what this build's migrations add beside them.
+    expect(tables.rows).toEqual([{ name: 'favorites' }, { name: 'history' }, { name: 'settings' }, { name: 'storeMigrations' }]);
     expect((await probeRun(probe, 'SELECT * FROM settings')).rows).toEqual([
       { settingsID: '1', languageCode: 'en', language: 'english' },
     ]);

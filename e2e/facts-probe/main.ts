@@ -2,9 +2,7 @@
 // window.factsProbe with records built from any answer, as the menu's scan options would open
 // them, and the settings screen over a stand-in for the ad network's privacy choices, which a
 // browser never has, with no test hooks inside the app.
-import {
-  ChangeDetectionStrategy,
-  Component,
+import { Component,
   inject,
   provideZonelessChangeDetection,
   signal,
@@ -41,7 +39,6 @@ class ProbePrivacyChoices implements PrivacyChoices {
 }
 
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-probe',
   template: '<ion-app></ion-app>',
   imports: [IonApp],
@@ -54,7 +51,6 @@ class ProbeRoot {
 }
 
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-empty-screen',
   template: '<p class="empty-screen">Empty</p>',
 })

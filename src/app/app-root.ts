@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BANNER_ADS } from '../engagement/banner-ads';
@@ -8,7 +8,6 @@ import { DbService } from '../services/db.service';
 import { PLATFORM_READY } from '../services/platform-ready';
 
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-root',
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
   imports: [IonApp, IonRouterOutlet],

@@ -2,6 +2,8 @@
 // the page hears from it, kept out of what every start must download.
 import { type EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { screenTexts } from '../services/brindleaf-texts';
+import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
 import { debugLog } from '../support/debug-log';
 import { offerReloads } from './version-notices';
@@ -14,11 +16,17 @@ export async function startWebAppUpdates(parent: EnvironmentInjector): Promise<v
   // worker, so they are given no say over when it is registered.
   const updates = createEnvironmentInjector([provideServiceWorker(workerScript)], parent).get(SwUpdate);
   const toasts = parent.get(ToastService);
+  const language = parent.get(LanguageSetting).language;
   // Listening before registering: a first install's news is not missed.
   offerReloads(updates, {
     // Over the tab bar the offer would hide the tabs until answered.
     offer: (message, action) =>
-      toasts.presentActionToast(message, action, document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined),
+      toasts.presentActionToast(
+        message,
+        action,
+        screenTexts(language()).close,
+        document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined,
+      ),
     reload: () => location.reload(),
   });
   // The script itself is always asked of the host, never of the HTTP cache, so a host that keeps

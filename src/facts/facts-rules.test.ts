@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishTranslation, frenchTranslation } from '../lookup/reference-tables';
 import { isShortTitle } from '../ui/title-rules';
-import { displayText, imageCardsOf, isPresent, languageChoice, pairsOf, replaceSpecialCharacters, scoreEntryOf } from './facts-rules';
+import { displayText, imageCardsOf, isPresent, recordInLanguage, pairsOf, replaceSpecialCharacters, scoreEntryOf } from './facts-rules';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -45,18 +45,18 @@ describe('title rule', () => {
   });
 });
 
-describe('languageChoice', () => {
+describe('recordInLanguage', () => {
   const english = { product_name: 'Oat drink' };
   const french = { product_name: "Boisson à l'avoine" };
 
   it.each([
-    ['french', french, frenchTranslation],
-    ['French', english, englishTranslation],
-    ['english', english, englishTranslation],
-    ['', english, englishTranslation],
-    [undefined, english, englishTranslation],
-  ])('%j shows the matching record and texts', (language, record, texts) => {
-    expect(languageChoice(language, english, french)).toEqual({ productDetails: record, texts });
+    ['french', french],
+    ['French', english],
+    ['english', english],
+    ['', english],
+    [undefined, english],
+  ])('%j shows the matching record', (language, record) => {
+    expect(recordInLanguage(language, english, french)).toBe(record);
   });
 });
 

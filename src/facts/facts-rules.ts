@@ -1,6 +1,6 @@
 // What the three facts screens decide from a record, kept apart from the screens so each rule can
 // be checked case by case.
-import { englishTranslation, frenchTranslation, inLanguage, type Translation } from '../lookup/reference-tables';
+import { inLanguage, type Translation } from '../lookup/reference-tables';
 import type { ProductDetails, ScoreDetails } from '../lookup/record-steps';
 import { debugLog } from '../support/debug-log';
 
@@ -18,16 +18,9 @@ export function scoreEntryOf(value: unknown): ScoreDetails | undefined {
   return isPresent((value as { name?: unknown }).name) ? (value as ScoreDetails) : undefined;
 }
 
-/** The record and texts of the preferred language: French for exactly "french", else English. */
-export function languageChoice(
-  selectedLanguage: unknown,
-  english: ProductDetails,
-  french: ProductDetails,
-): { productDetails: ProductDetails; texts: Translation } {
-  return inLanguage(selectedLanguage, {
-    english: { productDetails: english, texts: englishTranslation },
-    french: { productDetails: french, texts: frenchTranslation },
-  });
+/** The record of the preferred language: French for exactly "french", else English. */
+export function recordInLanguage(selectedLanguage: unknown, english: ProductDetails, french: ProductDetails): ProductDetails {
+  return inLanguage(selectedLanguage, { english, french });
 }
 
 /** The ingredients analysis values that have a pictogram, "<value>.png" in the icon folder. */

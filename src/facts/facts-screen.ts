@@ -1,11 +1,12 @@
 import { Directive, ElementRef, afterNextRender, computed, forwardRef, inject, signal, type OnInit, type Provider, type Type } from '@angular/core';
 import { ModalScreens } from '../ui/modal-screens';
-import { englishTranslation, type Translation } from '../lookup/reference-tables';
+import type { Translation } from '../lookup/reference-tables';
+import { screenTexts } from '../services/brindleaf-texts';
 import type { ProductDetails } from '../lookup/record-steps';
 import { DbService } from '../services/db.service';
 import type { FactsClosingResult } from './facts-types';
 import { FavoriteToggle } from './favorite-toggle';
-import { imageCardsOf, languageChoice, pairsOf, type ImageCard } from './facts-rules';
+import { imageCardsOf, pairsOf, recordInLanguage, type ImageCard } from './facts-rules';
 import { ZoomImagePage } from './zoom-image/zoom-image.page';
 
 /** Which features a screen lists, in order, each with the text key of its label. */
@@ -56,8 +57,9 @@ export abstract class FactsScreen implements OnInit {
 
   /** The record shown; the screen only reads it. */
   readonly productDetails = signal<ProductDetails>({});
-  /** The texts of the preferred language. */
-  readonly texts = signal<Translation>(englishTranslation);
+  /** The language the screen was entered with, which its texts and record follow. */
+  private readonly enteredWith = signal<string | undefined>(undefined);
+  readonly texts = computed(() => screenTexts(this.enteredWith()));
   readonly isFavorite = this.favorites.isFavorite;
   readonly imageCards = computed(() => imageCardsOf(this.productDetails(), this.imageKinds));
   readonly featurePairs = computed(() => pairsOf(this.productDetails(), this.texts(), this.featureFields));
@@ -91,13 +93,8 @@ export abstract class FactsScreen implements OnInit {
   ionViewWillEnter(): void {
     if (this.entered) return;
     this.entered = true;
-    const { productDetails, texts } = languageChoice(
-      this.selectedLanguageFromDB,
-      this.productDetailsEnglish,
-      this.productDetailsFrench,
-    );
-    this.productDetails.set(productDetails);
-    this.texts.set(texts);
+    this.enteredWith.set(this.selectedLanguageFromDB);
+    this.productDetails.set(recordInLanguage(this.selectedLanguageFromDB, this.productDetailsEnglish, this.productDetailsFrench));
     this.searchFavoritesInDB();
   }
 
@@ -120,7 +117,11 @@ export abstract class FactsScreen implements OnInit {
   }
 
   async showZoomImagePage(url: unknown): Promise<void> {
-    await this.modalScreens.open({ component: ZoomImagePage, inputs: { imageUrl: url }, label: 'Product picture' });
+    await this.modalScreens.open({
+      component: ZoomImagePage,
+      inputs: { imageUrl: url, selectedLanguageFromDB: this.selectedLanguageFromDB },
+      label: this.texts().productPicture,
+    });
   }
 
   /**

@@ -5,7 +5,7 @@ import { buildOpenFoodFactsDetails } from '../lookup/food-product-record';
 import { buildOpenPetFoodFactsDetails } from '../lookup/pet-food-product-record';
 import type { ProductRecordPair } from '../lookup/record-steps';
 import { parseStoredRecord } from '../services/stored-records';
-import { cardOf, carouselTextsFor, placeholderPicture, sameBarcode, scoreIconsOf } from './favorite-cards';
+import { cardOf, placeholderPicture, sameBarcode, scoreIconsOf } from './favorite-cards';
 
 const builders = { food: buildOpenFoodFactsDetails, beauty: buildOpenBeautyFactsDetails, pet: buildOpenPetFoodFactsDetails };
 
@@ -108,16 +108,5 @@ describe('sameBarcode', () => {
     [123, 'x123', false],
   ])('stored %j and shown %j: %s', (stored, shown, same) => {
     expect(sameBarcode(stored, shown)).toBe(same);
-  });
-});
-
-describe('carouselTextsFor', () => {
-  it.each([
-    ['english', 'Favourite products', 'Card 3 of 25'],
-    ['french', 'Produits favoris', 'Carte 3 sur 25'],
-    ['', 'Favourite products', 'Card 3 of 25'],
-  ])('language "%s" names the carousel and a card\'s place in it', (language, carousel, card) => {
-    const texts = carouselTextsFor(language);
-    expect([texts.carousel, texts.card(3, 25)]).toEqual([carousel, card]);
   });
 });

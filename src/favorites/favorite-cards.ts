@@ -4,6 +4,7 @@ import { imageAddress, displayText, scoreEntryOf } from '../facts/facts-rules';
 import type { FactsScreenInputs } from '../facts/facts-types';
 import type { ProductDetails } from '../lookup/record-steps';
 import { inLanguage } from '../lookup/reference-tables';
+import { screenTexts } from '../services/brindleaf-texts';
 import type { FavoriteRow } from '../services/db.service';
 import { parseStoredRecord, storedRecordsOf } from '../services/stored-records';
 
@@ -40,11 +41,6 @@ const scoreIconFields = [
 /** Shown for a product without a picture, and in place of a picture that cannot be loaded. */
 export const placeholderPicture = 'assets/icon/favorite-placeholder.svg';
 
-const pictureAlt = {
-  english: { of: (name: string) => `Picture of ${name}`, unnamed: 'Product picture' },
-  french: { of: (name: string) => `Photo de ${name}`, unnamed: 'Photo du produit' },
-};
-
 /**
  * The inputs of the facts screen that opens a stored favourite, both records parsed anew from the
  * row; undefined when its type has no facts screen or a stored text cannot be read.
@@ -66,11 +62,11 @@ export function cardOf(row: FavoriteRow, selectedLanguage: string): FavoriteCard
 
 export function cardDisplayOf(record: ProductDetails, selectedLanguage: string): CardDisplay {
   const name = displayText(record['product_name']);
-  const alt = inLanguage(selectedLanguage, pictureAlt);
+  const texts = screenTexts(selectedLanguage);
   const imageUrl = imageAddress(record['image_url']);
   return {
     imageUrl: imageUrl ?? placeholderPicture,
-    imageAlt: imageUrl === null ? '' : name === '' ? alt.unnamed : alt.of(name),
+    imageAlt: imageUrl === null ? '' : name === '' ? texts.productPicture : texts.pictureOf(name),
     name,
     barcode: displayText(record['barcode']),
     scoreIcons: scoreIconsOf(record),
@@ -96,16 +92,6 @@ export function scoreIconsOf(record: ProductDetails): ScoreIcon[] {
     });
   }
   return icons;
-}
-
-const carouselTexts = {
-  english: { carousel: 'Favourite products', card: (n: number, m: number) => `Card ${n} of ${m}` },
-  french: { carousel: 'Produits favoris', card: (n: number, m: number) => `Carte ${n} sur ${m}` },
-};
-
-/** The carousel's name and each card's place in it ("Card 3 of 25"), in the preferred language. */
-export function carouselTextsFor(selectedLanguage: string): (typeof carouselTexts)['english'] {
-  return inLanguage(selectedLanguage, carouselTexts);
 }
 
 /** The digits of a barcode as a number, the way the store keeps them; undefined for any other text. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { englishTranslation, frenchTranslation } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
-import { createAppStore } from '../test-support/app-store';
+import { createAppStore, languageSettingOn } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
 import { FavoritesFeed } from './favorites-feed';
 
@@ -15,9 +14,11 @@ async function openFeed({ openFails = false } = {}) {
   signalReady();
   await store.whenOpenSettled();
   const events = { pageLoaded: vi.fn(), noMoreFavorites: vi.fn() };
-  const feed = new FavoritesFeed(store, events);
+  // The setting the screens share: the feed's read is what the favourites tab's texts follow.
+  const language = languageSettingOn(store);
+  const feed = new FavoritesFeed(store, language, events);
   const pageReads = vi.spyOn(store, 'getFavorites');
-  return { driver, store, feed, events, pageReads };
+  return { driver, store, feed, language, events, pageReads };
 }
 
 type Opened = Awaited<ReturnType<typeof openFeed>>;
@@ -55,24 +56,23 @@ describe('entering the favourites tab', () => {
     const opened = await openFeed();
     await opened.feed.enter();
     expect(opened.feed.view()).toBe('empty');
-    expect(opened.feed.favoriteHeaderMessageText()).toBe(englishTranslation.favoriteHeaderMessageText);
-    expect(opened.feed.favoriteSubHeaderMessageText()).toBe(englishTranslation.favoriteSubHeaderMessageText);
+    expect(opened.language.language()).toBe('english');
     expect(opened.pageReads).not.toHaveBeenCalled();
     expect(opened.events.pageLoaded).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['french', 'french', frenchTranslation, 'French 1001'],
-    ['French', 'French', englishTranslation, 'English 1001'],
-    ['english', 'english', englishTranslation, 'English 1001'],
-    ['', 'english', englishTranslation, 'English 1001'],
-  ])('a settings row with the language "%s" gives %s texts and records', async (stored, selected, texts, firstName) => {
+    ['french', 'french', 'French 1001'],
+    ['French', 'French', 'English 1001'],
+    ['english', 'english', 'English 1001'],
+    ['', 'english', 'English 1001'],
+  ])('a settings row with the language "%s" gives %s texts and records', async (stored, selected, firstName) => {
     const opened = await openFeed();
     await opened.store.updateSettings('xx', stored);
     await addFavorites(opened.store, 1);
     await opened.feed.enter();
     expect(opened.feed.selectedLanguageFromDB()).toBe(selected);
-    expect(opened.feed.favoriteHeaderMessageText()).toBe(texts.favoriteHeaderMessageText);
+    expect(opened.language.language()).toBe(selected);
     expect(opened.feed.favoritesForUI()[0].response['product_name']).toBe(firstName);
   });
 
@@ -88,7 +88,8 @@ describe('entering the favourites tab', () => {
     const opened = await openFeed({ openFails: true });
     await opened.feed.enter();
     expect(opened.feed.selectedLanguageFromDB()).toBe('english');
-    expect(opened.feed.favoriteHeaderMessageText()).toBe(englishTranslation.favoriteHeaderMessageText);
+    expect(opened.language.known()).toBe(true);
+    expect(opened.language.language()).toBe('english');
     expect(opened.feed.view()).toBe('empty');
     expect(opened.pageReads).not.toHaveBeenCalled();
   });
@@ -99,7 +100,7 @@ describe('entering the favourites tab', () => {
     driver.restart();
 
     const { store, signalReady: ready } = createAppStore(driver);
-    const feed = new FavoritesFeed(store, { pageLoaded: () => undefined, noMoreFavorites: () => undefined });
+    const feed = new FavoritesFeed(store, languageSettingOn(store), { pageLoaded: () => undefined, noMoreFavorites: () => undefined });
     const entered = feed.enter();
     expect(feed.view()).toBe('pending');
     ready();

@@ -1,12 +1,11 @@
 import { computed, signal } from '@angular/core';
 import { debugLog } from '../support/debug-log';
 import type { FactsClosingResult, FactsScreenInputs } from '../facts/facts-types';
-import { languageOfSettings } from '../services/language-setting';
-import { translationFor } from '../lookup/reference-tables';
+import type { LanguageSetting } from '../services/language-setting';
 import type { DbService, FavoriteRow } from '../services/db.service';
 import { cardOf, factsInputsOfRow, sameBarcode, type FavoriteCard } from './favorite-cards';
 
-export type FavoritesStore = Pick<DbService, 'whenOpenSettled' | 'getSettings' | 'getTotalFavoritesCount' | 'getFavorites'>;
+export type FavoritesStore = Pick<DbService, 'whenOpenSettled' | 'getTotalFavoritesCount' | 'getFavorites'>;
 
 export interface FavoritesFeedEvents {
   /** A page load has finished: the carousel's height should follow its cards from now on. */
@@ -26,9 +25,8 @@ export type FavoritesView = 'pending' | 'empty' | 'carousel';
 export class FavoritesFeed {
   readonly favoritesForUI = signal<readonly FavoriteCard[]>([]);
   readonly totalFavoritesCount = signal(0);
+  /** The language read as the tab was entered, in which its cards are shown. */
   readonly selectedLanguageFromDB = signal('english');
-  readonly favoriteHeaderMessageText = signal('');
-  readonly favoriteSubHeaderMessageText = signal('');
   /** Store position of the next page. */
   limitOffset = 0;
   readonly totalFavoritesToFetch = 10;
@@ -46,6 +44,7 @@ export class FavoritesFeed {
 
   constructor(
     private readonly store: FavoritesStore,
+    private readonly languageSetting: Pick<LanguageSetting, 'reread'>,
     private readonly events: FavoritesFeedEvents,
   ) {}
 
@@ -62,12 +61,10 @@ export class FavoritesFeed {
     // At start-up the store may still be opening; its first answers must not be taken for an
     // empty store.
     await this.store.whenOpenSettled();
-    const language = await this.getSettingsFromDB();
+    // A store that cannot be read gives English, silently.
+    const { language } = await this.languageSetting.reread();
     if (visit !== this.visit) return;
     this.selectedLanguageFromDB.set(language);
-    const texts = translationFor(language);
-    this.favoriteHeaderMessageText.set(texts.favoriteHeaderMessageText);
-    this.favoriteSubHeaderMessageText.set(texts.favoriteSubHeaderMessageText);
 
     const count = await this.getTotalFavoritesCountFromDB();
     if (visit !== this.visit) return;
@@ -151,15 +148,6 @@ export class FavoritesFeed {
     this.favoritesForUI.set(cards);
     this.events.pageLoaded();
     this.limitOffset += this.totalFavoritesToFetch;
-  }
-
-  private async getSettingsFromDB(): Promise<string> {
-    try {
-      return languageOfSettings(await this.store.getSettings()).language;
-    } catch {
-      // A store that is not open: English, silently.
-      return 'english';
-    }
   }
 
   private async getTotalFavoritesCountFromDB(): Promise<number> {

@@ -8,7 +8,6 @@ import {
   inject,
   signal,
   viewChild,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,55 +15,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heartDislike } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element';
-import { EffectCoverflow, Zoom } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
 import { FactsScreenOpener } from '../facts/facts-screen-opener';
 import { DbService } from '../services/db.service';
+import { screenTexts } from '../services/brindleaf-texts';
+import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
+import { carouselSettings } from './carousel-settings';
 import { windowSpan, windowStartFor } from './carousel-window';
-import { carouselTextsFor, placeholderPicture } from './favorite-cards';
+import { placeholderPicture } from './favorite-cards';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
 import { holdToOneCardPerSwipe } from './one-card-per-swipe';
 
 // Registered here, in the tab's own chunk: the carousel's code loads with the tab, never at start-up.
 register();
-
-const carouselSettings: SwiperOptions = {
-  modules: [EffectCoverflow, Zoom],
-  effect: 'coverflow',
-  coverflowEffect: { rotate: 50, stretch: 0, depth: 100, modifier: 1, slideShadows: true },
-  grabCursor: true,
-  centeredSlides: true,
-  slidesPerView: 'auto',
-  autoHeight: true,
-  zoom: true,
-  pagination: false,
-  observer: false,
-  // One card per swipe, whatever the drag's speed and length (with holdToOneCardPerSwipe, which
-  // keeps a drag longer than a card from landing two on). Cards snap: no free scrolling.
-  freeMode: false,
-  followFinger: true,
-  touchRatio: 1,
-  // A quick flick (under longSwipesMs) moves on one card however short it was, past the threshold.
-  shortSwipes: true,
-  // A slow drag moves on once it has taken the card a third of the way; a shorter one puts it back.
-  longSwipes: true,
-  longSwipesMs: 300,
-  longSwipesRatio: 0.3,
-  // A finger that only wobbles while tapping a card does not start a drag.
-  threshold: 8,
-  // Past the first and the last card the drag gives way, and the cards spring back.
-  resistance: true,
-  resistanceRatio: 0.85,
-  // Swiper watches its own box by default and, at each change, puts the cards back on the active
-  // one. The carousel's height follows the active card (500 ms, at every change and every second),
-  // so that reset came every frame of a height change: a drag under way was thrown back, or lost
-  // its place by a card when the active card changed under the finger, and landed two cards on or
-  // none. A change of the window's size is all it needs to hear of.
-  resizeObserver: false,
-  updateOnWindowResize: true,
-};
 
 // Past a slide's transition (300 ms) and the height's (500 ms).
 const windowRetryMs = 600;
@@ -73,7 +37,6 @@ const heightTransitionMs = 500;
 
 /** The favourites tab: a cover-flow carousel of the stored products, or a panel when there are none. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
@@ -84,10 +47,11 @@ export class FavoritesPage implements OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly factsScreenOpener = inject(FactsScreenOpener);
   private readonly dbService = inject(DbService);
+  private readonly languageSetting = inject(LanguageSetting);
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
   private readonly heightRefresh = new HeightRefresh(() => this.fitCarouselHeight());
-  protected readonly feed = new FavoritesFeed(this.dbService, {
+  protected readonly feed = new FavoritesFeed(this.dbService, this.languageSetting, {
     pageLoaded: () => {
       this.heightRefresh.start();
       this.placeWindow();
@@ -107,7 +71,7 @@ export class FavoritesPage implements OnDestroy {
       .slice(start, start + windowSpan())
       .map((card, offset) => ({ card, index: start + offset }));
   });
-  protected readonly texts = computed(() => carouselTextsFor(this.feed.selectedLanguageFromDB()));
+  protected readonly texts = computed(() => screenTexts(this.languageSetting.language()));
   protected readonly placeholderPicture = placeholderPicture;
 
   // The start of the slides the carousel itself has taken in; Swiper's indices count from there.

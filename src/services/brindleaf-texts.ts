@@ -1,12 +1,15 @@
-// Texts of our own that the reference tables have no key for: what a screen reader says for the
-// controls that show only an icon, the camera view's hints, and the settings screen's entry to the ad
-// network's privacy choices. Picked with `inLanguage`, like the tables.
+// Texts of our own that the reference tables have no key for: mostly what a screen reader says for
+// controls and pictures that show no words, the camera view's hints, and the settings screen's entry
+// to the ad network's privacy choices. Every screen takes them with the tables' texts through
+// `screenTexts`, so a screen has one object of texts for its language.
+import { inLanguage, translationFor, type Translation } from '../lookup/reference-tables';
 
 export interface BrindleafTexts {
   menuTab: string;
   favouritesTab: string;
   settingsButton: string;
   rateButton: string;
+  /** The menu's share button, and the share screen's row of ways to share. */
   shareButton: string;
   /** Under the camera view's frame from the start. */
   scannerAimHint: string;
@@ -15,6 +18,23 @@ export interface BrindleafTexts {
   /** In its place once pictures have gone on showing two different product codes. */
   scannerOneBarcodeHint: string;
   privacyChoices: string;
+  /** The close symbol of the zoomed picture, the share screen and the lasting notices. */
+  close: string;
+  closeScanner: string;
+  /** The camera view as a screen. */
+  barcodeScanner: string;
+  /** The zoomed picture, and a favourite's picture when the product has no name. */
+  productPicture: string;
+  pictureOf: (productName: string) => string;
+  addToFavourites: string;
+  removeFromFavourites: string;
+  // The facts screens' picture cards hold only a picture, so each says what it opens.
+  openProductPicture: string;
+  openIngredientsPicture: string;
+  openNutritionPicture: string;
+  favouriteProducts: string;
+  /** A favourite's place in the carousel, "Card 3 of 25". */
+  cardOf: (place: number, count: number) => string;
 }
 
 export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts } = {
@@ -28,6 +48,18 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     scannerHoldSteadyHint: 'Hold the barcode steady and closer',
     scannerOneBarcodeHint: 'Bring one barcode close, alone in the frame',
     privacyChoices: 'Privacy choices',
+    close: 'Close',
+    closeScanner: 'Close scanner',
+    barcodeScanner: 'Barcode scanner',
+    productPicture: 'Product picture',
+    pictureOf: (productName) => `Picture of ${productName}`,
+    addToFavourites: 'Add to favourites',
+    removeFromFavourites: 'Remove from favourites',
+    openProductPicture: 'Open the product picture full screen',
+    openIngredientsPicture: 'Open the ingredients picture full screen',
+    openNutritionPicture: 'Open the nutrition facts picture full screen',
+    favouriteProducts: 'Favourite products',
+    cardOf: (place, count) => `Card ${place} of ${count}`,
   },
   french: {
     menuTab: 'Menu',
@@ -39,5 +71,29 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     scannerHoldSteadyHint: 'Tenez le code-barres immobile et plus près',
     scannerOneBarcodeHint: 'Approchez un seul code-barres, seul dans le cadre',
     privacyChoices: 'Choix de confidentialité',
+    close: 'Fermer',
+    closeScanner: 'Fermer le lecteur',
+    barcodeScanner: 'Lecteur de codes-barres',
+    productPicture: 'Photo du produit',
+    pictureOf: (productName) => `Photo de ${productName}`,
+    addToFavourites: 'Ajouter aux favoris',
+    removeFromFavourites: 'Retirer des favoris',
+    openProductPicture: 'Ouvrir la photo du produit en plein écran',
+    openIngredientsPicture: 'Ouvrir la photo des ingrédients en plein écran',
+    openNutritionPicture: 'Ouvrir la photo des valeurs nutritionnelles en plein écran',
+    favouriteProducts: 'Produits favoris',
+    cardOf: (place, count) => `Carte ${place} sur ${count}`,
   },
 };
+
+/** A screen's texts: the table of its language and ours, French only for exactly "french". */
+export type ScreenTexts = Translation & BrindleafTexts;
+
+const screenTextsByLanguage = {
+  english: Object.freeze({ ...translationFor('english'), ...brindleafTexts.english }),
+  french: Object.freeze({ ...translationFor('french'), ...brindleafTexts.french }),
+};
+
+export function screenTexts(language: unknown): ScreenTexts {
+  return inLanguage(language, screenTextsByLanguage);
+}

@@ -6,6 +6,10 @@ import { openingStatements } from './store-statements';
 
 const dbName = 'openfoodfacts.db';
 
+/** A statement of the migrations that a new file gets once its opening statements are through. */
+const isMigration = (statement: string) =>
+  /storeMigrations|history|^(BEGIN|COMMIT|ROLLBACK)$/.test(statement);
+
 /** The store as the app builds it: created first, the platform ready later. */
 const createStore = createAppStore;
 
@@ -50,7 +54,8 @@ describe('opening the store', () => {
     const { driver } = await startApp();
 
     expect(driver.opens).toEqual([dbName]);
-    expect(driver.sent).toHaveLength(3);
+    // The three opening statements once, then only the migrations of a new file.
+    expect(driver.sent.filter((statement) => !isMigration(statement))).toHaveLength(3);
     expect(driver.sent[2]).toBe(
       "INSERT OR IGNORE INTO settings (settingsID, languageCode, language) VALUES ('1', 'en', 'english')",
     );
@@ -86,9 +91,13 @@ describe('opening the store', () => {
   });
 
   it('names, as the statements a driver may send ahead, exactly the first four it sends to a new file', async () => {
-    const { store, driver } = await startApp();
+    // As the screens entered at start-up read it: once the opening statements are handed over,
+    // ahead of the migrations of a new file.
+    const { store, driver, signalReady } = createStore();
+    signalReady();
+    await store.whenOpenSettled();
     await store.getSettings();
-    expect(driver.sent).toEqual(openingStatements.map(({ statement }) => statement));
+    expect(driver.sent.slice(0, 4)).toEqual(openingStatements.map(({ statement }) => statement));
     expect(openingStatements[3].params).toEqual([1]);
   });
 
@@ -146,7 +155,9 @@ describe('opening the store', () => {
     const { notices } = await startApp(driver);
 
     expect(notices).toEqual([failure]);
-    const tables = driver.inspect(dbName, "SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => row['name']);
+    const tables = driver
+      .inspect(dbName, "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('settings', 'favorites')")
+      .map((row) => row['name']);
     expect(tables).toEqual([table === 'settings' ? 'favorites' : 'settings']);
     // The other creation was logged; the seed then failed (no table) or worked, and was logged either way.
     expect(debugLines).toHaveBeenCalledTimes(2);

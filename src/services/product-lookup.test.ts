@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '../lookup/product-databases';
 import { createAppStore, openAppStore } from '../test-support/app-store';
 import { DbService } from './db.service';
+import { HistoryStore } from './history-store';
 import { HttpService, type ProductAnswer } from './http.service';
 import { failedRequest, noConnectionMessage } from './product-answer';
 import { ProductLookup, savedCopyNotice, type LookupOrigin } from './product-lookup';
@@ -54,9 +55,9 @@ async function lookupWith(replies: Replies, options: { stored?: { code: string; 
   }
   const { client, asked } = standInClient(replies);
   const injector = Injector.create({
-    providers: [ProductLookup, { provide: HttpService, useValue: client }, { provide: DbService, useValue: app.store }],
+    providers: [ProductLookup, HistoryStore, { provide: HttpService, useValue: client }, { provide: DbService, useValue: app.store }],
   });
-  return { lookup: injector.get(ProductLookup), asked };
+  return { lookup: injector.get(ProductLookup), asked, history: injector.get(HistoryStore) };
 }
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -81,6 +82,16 @@ describe('ProductLookup', () => {
     const outcome = await lookup.lookUp(code, origin, 'en');
     expect(outcome).toMatchObject(expected);
     expect(seen).toEqual(asked);
+  });
+
+  it.each<[string, Replies, { code: string; type: ProductType; from: ProductType } | undefined, string[]]>([
+    ['a product found', { food: found('food', spread) }, undefined, [spread]],
+    ['a saved copy opened with no connection', { food: offline }, { code: spread, type: 'food', from: 'food' }, [spread]],
+    ['a notice, which opens no screen', { food: serverDown }, undefined, []],
+  ])('keeps in the history whatever opens a facts screen: %s', async (_case, replies, stored, kept) => {
+    const { lookup, history } = await lookupWith(replies, { stored });
+    await lookup.lookUp(spread, 'typed', 'en');
+    await vi.waitFor(async () => expect((await history.page(0, 10)).map((row) => row.barcode)).toEqual(kept));
   });
 
   it('builds both records, with the derived texts of the chosen language', async () => {

@@ -3,6 +3,7 @@ import { productDatabaseOf, productDatabases, type ProductDatabase, type Product
 import type { ProductRecordPair } from '../lookup/record-steps';
 import { debugLog } from '../support/debug-log';
 import { DbService, type FavoriteRow } from './db.service';
+import { HistoryStore } from './history-store';
 import { HttpService, type ProductAnswer } from './http.service';
 import { firstAnswerThatKnows, followNamedDatabase, lookupFailureNotice } from './lookup-rules';
 import { failureReason, type FailureReason } from './product-answer';
@@ -47,13 +48,17 @@ interface Asked {
 export class ProductLookup {
   private readonly httpService = inject(HttpService);
   private readonly dbService = inject(DbService);
+  private readonly history = inject(HistoryStore);
 
   /** `languageCode` is the chosen language's, for the records' derived texts. */
   async lookUp(barcode: string, origin: LookupOrigin, languageCode: string): Promise<LookupOutcome> {
     const first = await this.firstAnswer(barcode, origin);
     if (!first) return { kind: 'nothing' };
     const { kind, answer } = await followNamedDatabase<ProductDatabase>(first, databasesByType, (next) => this.ask(next, barcode));
-    return this.settle(kind, answer, barcode, languageCode);
+    const outcome = await this.settle(kind, answer, barcode, languageCode);
+    // Whatever opens a facts screen is kept in the history, the saved copy too; the screen does not wait for it.
+    if (outcome.kind === 'found' || outcome.kind === 'saved-copy') void this.history.record(outcome.type, outcome.records);
+    return outcome;
   }
 
   /** Food first, as ever, for a typed barcode; beauty and pet food only when the databases before them do not know it. */

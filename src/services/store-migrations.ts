@@ -4,6 +4,7 @@
 // a table of their own: the settings and favourites tables, which earlier builds read, are never
 // changed, so a file stays readable by the build before (it simply ignores the tables it does not know).
 import type { SqlConnection } from './sql-database';
+import { createHistoryTable, historyOrderIndex } from './store-statements';
 
 export interface StoreMigration {
   /** Increasing from 1, never reused: a file remembers which numbers it has run. */
@@ -15,7 +16,10 @@ export interface StoreMigration {
 export const migrationsTable = 'storeMigrations';
 
 /** Every migration of this build, oldest first. Add new ones at the end. */
-export const storeMigrations: readonly StoreMigration[] = [];
+export const storeMigrations: readonly StoreMigration[] = [
+  // The products looked up, a row per barcode.
+  { version: 1, statements: [createHistoryTable, historyOrderIndex] },
+];
 
 /** Runs, oldest first, each migration the file has not run yet; resolves with the file's version after. */
 export async function migrateStore(db: SqlConnection, migrations: readonly StoreMigration[] = storeMigrations): Promise<number> {

@@ -18,6 +18,12 @@ export const createFavoritesTable =
 export const seedSettingsRow =
   `INSERT OR IGNORE INTO ${dbSettingsTable} (settingsID, languageCode, language) ` +
   `VALUES ('${defaultSettingsID}', '${defaultLanguageCode}', '${defaultLanguage}')`;
+/** The history's table, made by the store's first migration (see store-migrations.ts): a row per barcode. */
+export const historyTable = 'history';
+export const createHistoryTable =
+  `CREATE TABLE IF NOT EXISTS ${historyTable} ` +
+  '(barcode text PRIMARY KEY, type varchar(50), englishResponse text, frenchResponse text, lookedUpAt integer)';
+export const historyOrderIndex = `CREATE INDEX IF NOT EXISTS historyByTime ON ${historyTable} (lookedUpAt DESC)`;
 export const selectSettingsRow = `SELECT * FROM ${dbSettingsTable} WHERE settingsID = ?`;
 
 /**

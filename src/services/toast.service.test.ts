@@ -80,7 +80,7 @@ describe('ToastService.dismissNotices (another screen opens)', () => {
 
   it('leaves a lasting notice (the reload offer) where it is', async () => {
     const { service, created } = toastService();
-    void service.presentActionToast('A new version of Brindleaf is ready', 'Reload');
+    void service.presentActionToast('A new version of Brindleaf is ready', 'Reload', 'Close');
     await expect.poll(() => created.length).toBe(1);
     service.dismissNotices();
     expect(created[0].animatedAway).toBeUndefined();
@@ -91,7 +91,7 @@ describe('ToastService.presentActionToast', () => {
   /** Shows the notice, lets the user answer with `role`, and gives what the caller learnt. */
   async function answered(role: string | undefined) {
     const { service, created } = toastService();
-    const outcome = service.presentActionToast('A new version of Brindleaf is ready', 'Reload');
+    const outcome = service.presentActionToast('A new version of Brindleaf is ready', 'Reload', 'Fermer');
     await expect.poll(() => created.length).toBe(1);
     const [toast] = created;
     const buttons = toast.options['buttons'] as Array<{ text?: string; role?: string; icon?: string }>;
@@ -107,14 +107,14 @@ describe('ToastService.presentActionToast', () => {
     expect(toast.options).not.toHaveProperty('positionAnchor');
     expect(buttons).toEqual([
       { text: 'Reload', role: expect.any(String) },
-      { icon: expect.stringMatching(/^data:image\/svg\+xml/), role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+      { icon: expect.stringMatching(/^data:image\/svg\+xml/), role: 'cancel', htmlAttributes: { 'aria-label': 'Fermer' } },
     ]);
   });
 
   it('sits on the element it is given', async () => {
     const { service, created } = toastService();
     const tabBar = { tagName: 'ION-TAB-BAR' } as unknown as HTMLElement;
-    void service.presentActionToast('A new version of Brindleaf is ready', 'Reload', tabBar);
+    void service.presentActionToast('A new version of Brindleaf is ready', 'Reload', 'Close', tabBar);
     await expect.poll(() => created.length).toBe(1);
     expect(created[0].options['positionAnchor']).toBe(tabBar);
   });

@@ -78,8 +78,9 @@ export class ToastService {
    * rather than reporting one, so it has no duration: it stays until the user takes the action
    * or closes it. Resolves with true when the action was taken. A lasting notice should not hide
    * what it covers for good: `above` names an element (the tab bar, say) for it to sit on.
+   * `closeName` is what a screen reader says for its close symbol.
    */
-  async presentActionToast(message: string, actionText: string, above?: HTMLElement): Promise<boolean> {
+  async presentActionToast(message: string, actionText: string, closeName: string, above?: HTMLElement): Promise<boolean> {
     // The close symbol loads with it, as the toolkit's notices do, out of what every start loads.
     const [controller, { close }] = await Promise.all([this.toastController(), import('./notice-symbols')]);
     const toast = await controller.create({
@@ -90,7 +91,7 @@ export class ToastService {
       ...(above ? { positionAnchor: above } : {}),
       buttons: [
         { text: actionText, role: actionRole },
-        { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+        { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': closeName } },
       ],
     });
     void toast.present();

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalScreens } from '../ui/modal-screens';
 import { PRIVACY_CHOICES, type PrivacyChoices } from '../engagement/privacy-choices';
 import { DbService } from '../services/db.service';
+import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
-import { createAppStore, openAppStore } from '../test-support/app-store';
+import { createAppStore, openAppStore, languageSettingOn } from '../test-support/app-store';
 import { initialCapitals } from './settings-rules';
 import { SettingsPage } from './settings.page';
 
@@ -15,9 +16,11 @@ async function openSettings(selectedLanguageFromDB: string | undefined, { storeO
   const { store, driver, notices } = storeOpen ? await openAppStore() : createAppStore();
   const closes: unknown[] = [];
   const privacyChoices: PrivacyChoices = { entryRequired: signal(false), showPrivacyOptionsForm: async () => undefined };
+  const language = languageSettingOn(store);
   const injector = Injector.create({
     providers: [
       { provide: DbService, useValue: store },
+      { provide: LanguageSetting, useValue: language },
       { provide: ToastService, useValue: { presentToast: async (message: unknown) => void notices.push(message) } },
       { provide: ModalScreens, useValue: { close: async (result?: unknown) => void closes.push(result) } },
       { provide: PRIVACY_CHOICES, useValue: privacyChoices },
@@ -27,7 +30,7 @@ async function openSettings(selectedLanguageFromDB: string | undefined, { storeO
   screen.selectedLanguageFromDB = selectedLanguageFromDB;
   screen.ionViewWillEnter();
   const storedSettings = () => driver.inspect('openfoodfacts.db', 'SELECT * FROM settings');
-  return { screen, driver, notices, storedSettings };
+  return { screen, driver, notices, storedSettings, language };
 }
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -53,16 +56,20 @@ describe('saving', () => {
     ['english', 'french', { languageCode: 'fr', language: 'french' }],
     ['english', 'english', { languageCode: 'en', language: 'english' }],
   ])('opened with %s, saving %s stores %j and shows the success panel', async (opened, chosen, stored) => {
-    const { screen, notices, storedSettings } = await openSettings(opened);
+    const { screen, notices, storedSettings, language } = await openSettings(opened);
+    const shownTexts = screen['texts']();
     screen.option.set(chosen);
     await screen.saveSettingsInDB();
     expect(storedSettings()).toEqual([{ settingsID: '1', ...stored }]);
     expect(screen.showSuccessfulMessage()).toBe(true);
+    // The other screens follow at once; this one keeps the texts it was opened with.
+    expect({ language: language.language(), languageCode: language.languageCode() }).toEqual(stored);
+    expect(screen['texts']()).toBe(shownTexts);
     expect(notices).toEqual([]);
   });
 
   it('keeps the form with the user\'s choice and says so when the store fails to write', async () => {
-    const { screen, driver, notices, storedSettings } = await openSettings('english');
+    const { screen, driver, notices, storedSettings, language } = await openSettings('english');
     driver.failStatements((statement) => statement.startsWith('REPLACE INTO settings'), new Error('disk I/O error'));
     screen.option.set('french');
     await screen.saveSettingsInDB();
@@ -70,6 +77,7 @@ describe('saving', () => {
     expect(screen.showSuccessfulMessage()).toBe(false);
     expect(screen.option()).toBe('french');
     expect(storedSettings()).toEqual([{ settingsID: '1', languageCode: 'en', language: 'english' }]);
+    expect(language.language()).toBe('english');
   });
 
   it('says the same when the store is not open yet, instead of failing silently', async () => {

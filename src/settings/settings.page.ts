@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,13 +8,14 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, saveSharp, shieldCheckmarkSharp } from 'ionicons/icons';
-import { brindleafTexts } from '../services/brindleaf-texts';
+import { screenTexts } from '../services/brindleaf-texts';
+import { LanguageSetting } from '../services/language-setting';
 import { FocusOnArrival } from '../ui/focus-on-arrival';
 import { focusedElement } from '../ui/focus';
 import { ModalScreens } from '../ui/modal-screens';
 import { FactsHeader } from '../ui/facts-header';
 import { PRIVACY_CHOICES } from '../engagement/privacy-choices';
-import { inLanguage, translationFor, type LanguageOption } from '../lookup/reference-tables';
+import type { LanguageOption } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
 import { initialCapitals } from './settings-rules';
@@ -33,7 +34,6 @@ export const languagePopoverClass = 'language-popover';
 
 /** The preferred language, English or French, written to the settings row of the store. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
@@ -48,6 +48,7 @@ export const languagePopoverClass = 'language-popover';
 })
 export class SettingsPage {
   private readonly dbService = inject(DbService);
+  private readonly languageSetting = inject(LanguageSetting);
   private readonly toastService = inject(ToastService);
   private readonly modalScreens = inject(ModalScreens);
   private readonly privacyChoices = inject(PRIVACY_CHOICES);
@@ -57,18 +58,12 @@ export class SettingsPage {
 
   /** The language value chosen in the select. */
   readonly option = signal<string | undefined>(undefined);
-  readonly languageOptions = signal<readonly LanguageOption[]>([]);
   readonly showSuccessfulMessage = signal(false);
 
-  // The screen keeps the texts it was entered with, also after saving another language.
-  protected readonly settingsHeaderText = signal('');
-  protected readonly preferredLanguageText = signal('');
-  protected readonly saveSettingsText = signal('');
-  protected readonly awesomeMessageText = signal('');
-  protected readonly successfulMessageText = signal('');
-  protected readonly okMessageText = signal('');
-  protected readonly backButtonText = signal('');
-  protected readonly privacyChoicesText = signal('');
+  /** The language the screen was entered with: it keeps its texts, also after saving another one. */
+  private readonly enteredWith = signal<string | undefined>(undefined);
+  protected readonly texts = computed(() => screenTexts(this.enteredWith()));
+  readonly languageOptions = computed<readonly LanguageOption[]>(() => this.texts().languageOptions);
 
   /** Only where the ad network's consent platform asks for a way back to the user's choices. */
   protected readonly privacyChoicesRequired = this.privacyChoices.entryRequired;
@@ -76,7 +71,7 @@ export class SettingsPage {
   protected readonly popoverOptions = computed(() => ({
     cssClass: languagePopoverClass,
     // Ionic marks the pop-over modal; a dialog with a name is what may carry that mark.
-    htmlAttributes: { role: 'dialog', 'aria-label': this.preferredLanguageText() },
+    htmlAttributes: { role: 'dialog', 'aria-label': this.texts().preferredLanguageText },
   }));
 
   /** What the closed select shows; with nothing chosen it shows its placeholder instead. */
@@ -94,16 +89,7 @@ export class SettingsPage {
   ionViewWillEnter(): void {
     this.option.set(this.selectedLanguageFromDB);
     this.showSuccessfulMessage.set(false);
-    const texts = translationFor(this.selectedLanguageFromDB);
-    this.settingsHeaderText.set(texts.settingsHeaderText);
-    this.preferredLanguageText.set(texts.preferredLanguageText);
-    this.saveSettingsText.set(texts.saveSettingsText);
-    this.awesomeMessageText.set(texts.awesomeMessageText);
-    this.successfulMessageText.set(texts.successfulMessageText);
-    this.okMessageText.set(texts.okMessageText);
-    this.backButtonText.set(texts.backButtonText);
-    this.languageOptions.set(texts.languageOptions);
-    this.privacyChoicesText.set(inLanguage(this.selectedLanguageFromDB, brindleafTexts).privacyChoices);
+    this.enteredWith.set(this.selectedLanguageFromDB);
   }
 
   async saveSettingsInDB(): Promise<void> {
@@ -117,7 +103,9 @@ export class SettingsPage {
       saved = false;
     }
     this.showSuccessfulMessage.set(saved);
-    if (!saved) void this.toastService.presentToast(saveFailedNotice);
+    // The other screens follow the new language; this one keeps its own.
+    if (saved) this.languageSetting.saved(entry.languageCode, entry.value);
+    else void this.toastService.presentToast(saveFailedNotice);
   }
 
   /** The consent platform's own form; what the user changes there is the platform's to keep. */
@@ -138,7 +126,7 @@ export class SettingsPage {
     const popover = languagePopover(event);
     if (!popover) return;
     for (const layout of popover.querySelectorAll('ion-list, ion-item')) layout.setAttribute('role', 'presentation');
-    popover.querySelector('ion-radio-group')?.setAttribute('aria-label', this.preferredLanguageText());
+    popover.querySelector('ion-radio-group')?.setAttribute('aria-label', this.texts().preferredLanguageText);
   }
 
   /**

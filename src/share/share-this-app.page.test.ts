@@ -1,8 +1,9 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext, signal } from '@angular/core';
 import type { ClipboardWrite } from '@capacitor/clipboard';
 import type { ShareOptions } from '@capacitor/share';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalScreens } from '../ui/modal-screens';
+import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
 import { CapacitorSharing } from './capacitor-sharing';
 import { ShareThisAppPage } from './share-this-app.page';
@@ -38,6 +39,7 @@ function openScreen({ failing = false, hasShareSheet = true } = {}) {
       { provide: SYSTEM_SHARING, useValue: new CapacitorSharing(clipboard, share) },
       { provide: ModalScreens, useValue: { close: async (result?: unknown) => void closes.push(result) } },
       { provide: ToastService, useValue: { presentToast: async (message: unknown) => void notices.push(message) } },
+      { provide: LanguageSetting, useValue: { language: signal('english') } },
     ],
   });
   const screen = runInInjectionContext(injector, () => new ShareThisAppPage());

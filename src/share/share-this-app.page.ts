@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +11,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ModalScreens } from '../ui/modal-screens';
 import { appLink } from '../environments/app-link';
+import { screenTexts } from '../services/brindleaf-texts';
+import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
 import { provideSystemSharing } from './capacitor-sharing';
 import { SYSTEM_SHARING } from './system-sharing';
@@ -23,7 +25,6 @@ export const shareUnavailableNotice = 'No share sheet here, and the link could n
 
 /** Recommends the app: the text with the store link, on the clipboard or through the share sheet. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-share-this-app',
   templateUrl: './share-this-app.page.html',
   styleUrl: './share-this-app.page.scss',
@@ -37,11 +38,14 @@ export class ShareThisAppPage {
   private readonly sharing = inject(SYSTEM_SHARING);
   private readonly modalScreens = inject(ModalScreens);
   private readonly toasts = inject(ToastService);
+  private readonly languageSetting = inject(LanguageSetting);
 
   readonly shareText = ' Check out famous Brindleaf app: ';
   readonly appLink = ' ' + appLink + ' ';
   readonly emailSubject = 'Hey!, try this free Brindleaf app';
   readonly showTextCopied = signal(false);
+  /** The screen's words are the same in every language; what a screen reader says follows the chosen one. */
+  protected readonly texts = computed(() => screenTexts(this.languageSetting.language()));
   protected readonly actions = [
     { value: 'copy-link', label: 'Copy Link', icon: 'assets/icon/link.svg', run: () => this.copyTextLink() },
     { value: 'share-via', label: 'Share Via...', icon: 'assets/icon/share_bg.svg', run: () => void this.shareVia() },

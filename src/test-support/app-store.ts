@@ -1,6 +1,7 @@
 // The store as the app builds it, on real SQLite, for unit tests of the code that uses it.
 import { Injector } from '@angular/core';
 import { DbService } from '../services/db.service';
+import { LanguageSetting } from '../services/language-setting';
 import { PLATFORM_READY } from '../services/platform-ready';
 import { SQL_DATABASE } from '../services/sql-database';
 import { ToastService } from '../services/toast.service';
@@ -28,4 +29,9 @@ export async function openAppStore(driver = new NodeSqliteDatabase()) {
   app.signalReady();
   await app.store.databaseInitConnection();
   return app;
+}
+
+/** The language setting over this store, as the app's injector makes it. */
+export function languageSettingOn(store: unknown): LanguageSetting {
+  return Injector.create({ providers: [LanguageSetting, { provide: DbService, useValue: store }] }).get(LanguageSetting);
 }

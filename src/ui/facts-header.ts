@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,7 +13,6 @@ import { FactsTitle } from './facts-title';
  * The facts screens give none and show their title in the content instead (see FactsTitle).
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-facts-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, FactsTitle],
   template: `

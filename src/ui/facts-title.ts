@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { isShortTitle } from './title-rules';
 
 /**
@@ -7,7 +7,6 @@ import { isShortTitle } from './title-rules';
  * several lines scrolls away instead of holding a third of the screen.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-facts-title',
   template: `<h1 class="facts-title" [class.single-line]="short()" [class.wrapping]="!short()">{{ title() }}</h1>`,
   styles: `

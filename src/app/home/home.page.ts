@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,16 +8,13 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { heartOutline, heartSharp, qrCodeOutline, qrCodeSharp } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { readStoredLanguage } from '../../services/language-setting';
-import { inLanguage } from '../../lookup/reference-tables';
-import { DbService } from '../../services/db.service';
-import { brindleafTexts } from '../../services/brindleaf-texts';
+import { LanguageSetting } from '../../services/language-setting';
+import { screenTexts } from '../../services/brindleaf-texts';
 import { tabKeyTarget, tabStopIndex } from './tab-keys';
 
 type TabButtonElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -25,15 +22,13 @@ type TabButtonElement = HTMLElement & { componentOnReady?: () => Promise<unknown
 })
 export class HomePage {
   private readonly router = inject(Router);
-  private readonly dbService = inject(DbService);
+  private readonly languageSetting = inject(LanguageSetting);
   private readonly tabBar = viewChild.required<unknown, ElementRef<HTMLElement>>('tabBar', { read: ElementRef });
 
   /** The address reached by the last completed navigation; empty until the first one completes. */
   protected readonly selectedURL = signal('');
   protected readonly menuRoute = '/menu';
   protected readonly favouritesRoute = '/favourites';
-  /** The chosen language, for the tabs' names. */
-  private readonly language = signal('english');
 
   constructor() {
     addIcons({ qrCodeSharp, qrCodeOutline, heartSharp, heartOutline });
@@ -44,11 +39,9 @@ export class HomePage {
         takeUntilDestroyed(destroyRef),
       )
       .subscribe((event) => this.trackNavigation(event.urlAfterRedirects));
-    // The language changes only on the settings screen, a modal screen: read it again whenever one closes.
-    const readLanguage = () => void this.readLanguage();
-    document.addEventListener('ionModalDidDismiss', readLanguage);
-    destroyRef.onDestroy(() => document.removeEventListener('ionModalDidDismiss', readLanguage));
-    afterRenderEffect(() => void this.markTabs(this.selectedURL(), this.language()));
+    // The tab screens read the language as they are entered, and the settings screen sets it once
+    // saved: the names follow it.
+    afterRenderEffect(() => void this.markTabs(this.selectedURL(), this.languageSetting.language()));
   }
 
   /** The tabs pattern: the arrows, Home and End move focus along the tabs; Enter or Space then chooses one. */
@@ -70,16 +63,6 @@ export class HomePage {
   private trackNavigation(url: string): void {
     // The start address never ends a navigation: the home unit's routes send it on to the menu.
     this.selectedURL.set(url);
-    void this.readLanguage();
-  }
-
-  private async readLanguage(): Promise<void> {
-    try {
-      this.language.set((await readStoredLanguage(this.dbService)).language);
-    } catch {
-      // No store, no setting: the names stay English, as every screen falls back to.
-      this.language.set('english');
-    }
   }
 
   /**
@@ -88,7 +71,7 @@ export class HomePage {
    * reaches, so both are set there.
    */
   private async markTabs(url: string, language: string): Promise<void> {
-    const texts = inLanguage(language, brindleafTexts);
+    const texts = screenTexts(language);
     const tabs = [
       { route: this.menuRoute, name: texts.menuTab },
       { route: this.favouritesRoute, name: texts.favouritesTab },

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { FactsScreen, provideFactsScreen, featureFieldsAfterOrigin, featureFieldsBeforeOrigin, type PairFields } from '../facts-screen';
 import { factsSections } from '../facts-sections';
 import type { ImageCard } from '../facts-rules';
 
 /** One cosmetic: no nutrients and no Nutri-Score; its origins and the period after opening. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-open-beauty-product-facts',
   templateUrl: './open-beauty-product-facts.page.html',
   styleUrl: '../facts-screen.scss',

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { FactsScreen, provideFactsScreen, featureFieldsAfterOrigin, featureFieldsBeforeOrigin, type PairFields } from '../facts-screen';
 import { factsSections } from '../facts-sections';
 import type { ImageCard } from '../facts-rules';
 
 /** One food product: nutrient levels, the three scores, analysis, pictures, features, ingredients. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-open-food-facts',
   templateUrl: './open-food-facts.page.html',
   styleUrl: '../facts-screen.scss',

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { FactsScreen, provideFactsScreen, featureFieldsAfterOrigin, featureFieldsBeforeOrigin, type PairFields } from '../facts-screen';
 import { factsSections } from '../facts-sections';
 import type { ImageCard } from '../facts-rules';
 
 /** One pet food: the food screen without score cards and without the nutrition picture. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-open-pet-food-facts',
   templateUrl: './open-pet-food-facts.page.html',
   styleUrl: '../facts-screen.scss',

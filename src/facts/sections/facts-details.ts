@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { isPresent } from '../facts-rules';
 import { FactsScreen } from '../facts-screen';
 import { FactsPairs } from './facts-pairs';
@@ -10,7 +10,6 @@ import { IngredientsAnalysis } from './ingredients-analysis';
  * pictures, the product features and the ingredients, all read from the screen it sits in.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-facts-details',
   imports: [IngredientsAnalysis, ImageRow, FactsPairs],
   template: `

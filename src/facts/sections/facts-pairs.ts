@@ -1,10 +1,9 @@
 import { sectionStyles } from './section-styles';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import type { FactsPair } from '../facts-rules';
 
 /** A group of label/value pairs under its header: the product features, or the ingredients. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-facts-pairs',
   template: `
     @if (showHeader()) {

@@ -1,14 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { inLanguage } from '../../lookup/reference-tables';
 import { FactsScreen } from '../facts-screen';
-
-const heartNames = {
-  english: { add: 'Add to favourites', remove: 'Remove from favourites' },
-  french: { add: 'Ajouter aux favoris', remove: 'Retirer des favoris' },
-};
 
 /**
  * The floating heart at the bottom right: filled while the product is a favourite. Screens put it
@@ -18,7 +12,6 @@ const heartNames = {
  * buttons copy their accessible name once and would keep saying "Add" after the product was added.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-heart-button',
   imports: [IonIcon],
   // Notices sit on the heart's strip, never over the heart.
@@ -79,8 +72,8 @@ const heartNames = {
 export class HeartButton {
   protected readonly screen = inject(FactsScreen);
   protected readonly name = computed(() => {
-    const names = inLanguage(this.screen.texts().language, heartNames);
-    return this.screen.isFavorite() ? names.remove : names.add;
+    const texts = this.screen.texts();
+    return this.screen.isFavorite() ? texts.removeFromFavourites : texts.addToFavourites;
   });
 
   constructor() {

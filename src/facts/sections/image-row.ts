@@ -1,33 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { expandOutline } from 'ionicons/icons';
-import { inLanguage, type Translation } from '../../lookup/reference-tables';
+import type { ScreenTexts } from '../../services/brindleaf-texts';
 import { imageAddress, type ImageCard } from '../facts-rules';
 
 // The cards hold only a picture, so each says what it opens.
-const cardNames: Record<'english' | 'french', Record<ImageCard['kind'], string>> = {
-  english: {
-    product: 'Open the product picture full screen',
-    ingredients: 'Open the ingredients picture full screen',
-    nutrition: 'Open the nutrition facts picture full screen',
-  },
-  french: {
-    product: 'Ouvrir la photo du produit en plein écran',
-    ingredients: 'Ouvrir la photo des ingrédients en plein écran',
-    nutrition: 'Ouvrir la photo des valeurs nutritionnelles en plein écran',
-  },
+const cardNames: Record<ImageCard['kind'], 'openProductPicture' | 'openIngredientsPicture' | 'openNutritionPicture'> = {
+  product: 'openProductPicture',
+  ingredients: 'openIngredientsPicture',
+  nutrition: 'openNutritionPicture',
 };
 
 /** The product's pictures side by side; a tap opens the full-size picture. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-image-row',
   imports: [IonIcon],
   template: `
     <div class="image-row" [class.halves]="perRow() === 2">
       @for (card of cards(); track card.kind) {
-        <button type="button" class="image-card" [attr.aria-label]="names()[card.kind]" (click)="open.emit(card.fullSize)">
+        <button type="button" class="image-card" [attr.aria-label]="texts()[cardNames[card.kind]]" (click)="open.emit(card.fullSize)">
           <ion-icon name="expand-outline" aria-hidden="true"></ion-icon>
           <img [attr.src]="address(card.thumbnail)" alt="" />
         </button>
@@ -76,9 +68,9 @@ export class ImageRow {
   readonly cards = input.required<ImageCard[]>();
   /** At least a third of the row for each card on the food screen, half on the others. */
   readonly perRow = input<2 | 3>(3);
-  readonly texts = input.required<Translation>();
+  readonly texts = input.required<ScreenTexts>();
   readonly open = output<unknown>();
-  protected readonly names = computed(() => inLanguage(this.texts().language, cardNames));
+  protected readonly cardNames = cardNames;
   protected readonly address = imageAddress;
 
   constructor() {

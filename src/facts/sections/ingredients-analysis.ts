@@ -1,12 +1,11 @@
 import { sectionStyles } from './section-styles';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import type { ProductDetails } from '../../lookup/record-steps';
 import { isPresent } from '../facts-rules';
 import { ReplaceSpecialCharactersPipe } from '../replace-special-characters.pipe';
 
 /** Palm oil, vegan and vegetarian, each with its pictogram; the group follows `palm` alone. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-ingredients-analysis',
   imports: [ReplaceSpecialCharactersPipe],
   template: `

@@ -1,5 +1,5 @@
 import { sectionStyles } from './section-styles';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipse } from 'ionicons/icons';
@@ -18,7 +18,6 @@ const nutrientRows = [
  * simple bold markup; they go through Angular's sanitiser, never around it.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-nutrient-levels',
   imports: [IonIcon],
   template: `

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import type { ProductDetails } from '../../lookup/record-steps';
 import { displayText, isPresent } from '../facts-rules';
 
 /** The product's name (with its quantity on the food and pet food screens) and its barcode. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-product-lines',
   template: `
     @if (present(record()['product_name'])) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { scoreEntryOf } from '../facts-rules';
 
 interface ScoreColours {
@@ -23,7 +23,6 @@ const scoreColours: Record<string, ScoreColours> = {
 
 /** A Nutri-Score, NOVA or Eco-Score card; nothing at all when the field holds no named entry. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-score-card',
   template: `
     @if (entry(); as entry) {

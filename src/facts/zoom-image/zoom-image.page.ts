@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,12 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { screenTexts } from '../../services/brindleaf-texts';
 import { ModalScreens } from '../../ui/modal-screens';
 import { imageAddress } from '../facts-rules';
 
 /** One product picture over the whole screen. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-zoom-image',
   templateUrl: './zoom-image.page.html',
   styleUrl: './zoom-image.page.scss',
@@ -24,8 +24,12 @@ export class ZoomImagePage implements OnInit {
 
   /** Input: the full-size picture's address; may be missing. */
   imageUrl: unknown;
+  /** Input: the language of the screen that opened it. */
+  selectedLanguageFromDB: string | undefined;
 
   protected readonly address = signal<string | null>(null);
+  private readonly language = signal<string | undefined>(undefined);
+  protected readonly texts = computed(() => screenTexts(this.language()));
 
   constructor() {
     addIcons({ closeCircleOutline });
@@ -34,6 +38,7 @@ export class ZoomImagePage implements OnInit {
   /** The input is set before the first change detection; the picture starts loading with it. */
   ngOnInit(): void {
     this.address.set(imageAddress(this.imageUrl));
+    this.language.set(this.selectedLanguageFromDB);
   }
 
   async closeWindow(): Promise<void> {

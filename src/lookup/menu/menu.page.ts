@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Component, inject, linkedSignal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,36 +7,35 @@ import { addIcons } from 'ionicons';
 import { barcodeSharp, fastFoodSharp, settingsSharp, shareSocialSharp, starSharp } from 'ionicons/icons';
 import { debugLog } from '../../support/debug-log';
 import { noticeText } from '../../support/notice-text';
-import { brindleafTexts } from '../../services/brindleaf-texts';
+import { screenTexts, type ScreenTexts } from '../../services/brindleaf-texts';
 import { focusedElement } from '../../ui/focus';
 import { ModalScreens } from '../../ui/modal-screens';
 import { foregroundRatingPreferences } from '../../engagement/engagement-settings';
 import { RATING_PROMPT } from '../../engagement/rating-prompt';
 import { FactsScreenOpener } from '../../facts/facts-screen-opener';
-import { DbService } from '../../services/db.service';
-import { readStoredLanguage } from '../../services/language-setting';
+import { LanguageSetting } from '../../services/language-setting';
 import { ProductLookup, type LookupOrigin, type LookupOutcome } from '../../services/product-lookup';
 import { ToastService } from '../../services/toast.service';
 import type { ProductType } from '../product-databases';
 import type { ProductDetails } from '../record-steps';
-import { englishTranslation, frenchTranslation, inLanguage, translationFor, type Translation } from '../reference-tables';
+import { englishTranslation } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
 import { openBarcodeDialog } from './barcode-dialog';
 import { cardIcon, scanCards } from './menu-cards';
 import { menuPictureSources } from './menu-pictures';
+import { menuTextsFor } from './menu-texts';
 
 /** The database each option of the scan asks. */
 const scanOrigins: Readonly<Record<number, ProductType>> = { 1: 'food', 2: 'food', 3: 'beauty', 4: 'pet' };
 
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
   imports: [IonContent, IonButton, IonIcon],
 })
 export class MenuPage {
-  private readonly dbService = inject(DbService);
+  private readonly languageSetting = inject(LanguageSetting);
   private readonly toastService = inject(ToastService);
   private readonly productLookup = inject(ProductLookup);
   private readonly barcodeScanner = inject(BARCODE_SCANNER);
@@ -47,27 +46,22 @@ export class MenuPage {
 
   /** Barcode of the lookup being started. */
   barcode = '';
-  selectedLanguageFromDB = '';
-  selectedLanguageCodeFromDB = '';
   productDetailsEnglish: ProductDetails | undefined;
   productDetailsFrench: ProductDetails | undefined;
 
-  // Empty until the first read of the language completes.
-  protected readonly scanFoodProductsMenuText = signal('');
-  protected readonly scanBeautyProductsMenuText = signal('');
-  protected readonly scanPetProductsMenuText = signal('');
-  protected readonly enterBarcodeText = signal('');
-  protected readonly cancelButtonText = signal('');
-  protected readonly getFactsButtonText = signal('');
-  // The three round buttons carry only an icon; these are the names a screen reader says. They are
-  // plain buttons: Ionic's copy their accessible name once and would miss a change of language.
-  protected readonly roundButtonNames = signal(brindleafTexts.english);
+  /**
+   * The words follow the language read (see menu-texts.ts). The round buttons are plain buttons:
+   * Ionic's copy their accessible name once and would miss a change of language.
+   */
+  protected readonly texts = linkedSignal<string | undefined, ScreenTexts>({
+    source: () => (this.languageSetting.known() ? this.languageSetting.language() : undefined),
+    computation: (language, previous) => menuTextsFor(language, previous?.value),
+  });
   /** The control that started the lookup under way, for focus to return to when its facts screen closes. */
   private lookupOpener: Element | null = null;
 
   protected readonly menuCards = scanCards.map((card) => ({
     ...card,
-    caption: this[card.captionKey],
     decorationPictures: card.decorations.map(menuPictureSources),
     iconPictures: card.icons.map(cardIcon),
   }));
@@ -104,19 +98,14 @@ export class MenuPage {
     idle(() => this.factsScreenOpener.prefetch());
   }
 
+  /** Reads the language again; the screen's words follow it. */
   async getSettingsFromDB(): Promise<void> {
-    try {
-      const { language, languageCode } = await readStoredLanguage(this.dbService);
-      this.selectedLanguageFromDB = language;
-      this.selectedLanguageCodeFromDB = languageCode;
-      if (language === 'french') this.copyTexts(frenchTranslation);
-      else if (language === 'english') this.copyTexts(englishTranslation);
-    } catch {
-      this.copyTexts(englishTranslation);
-      this.selectedLanguageFromDB = 'english';
-      this.selectedLanguageCodeFromDB = 'en';
-      void this.toastService.presentToast(englishTranslation.errorMessage + 'while fetching settings');
-    }
+    const { fellBack } = await this.languageSetting.reread();
+    if (fellBack) void this.toastService.presentToast(englishTranslation.errorMessage + 'while fetching settings');
+  }
+
+  private get selectedLanguageFromDB(): string {
+    return this.languageSetting.language();
   }
 
   async scanBarcode(menuOption: number): Promise<void> {
@@ -141,11 +130,12 @@ export class MenuPage {
     const opener = focusedElement(document);
     // Tapped before the language was first read, the dialog speaks English rather than showing
     // buttons without a word on them.
+    const texts = this.texts();
     const text = (shown: string, english: string) => shown || english;
     await openBarcodeDialog(this.alertController, {
-      enterBarcode: text(this.enterBarcodeText(), englishTranslation.enterBarcodeText),
-      cancel: text(this.cancelButtonText(), englishTranslation.cancelButtonText),
-      getFacts: text(this.getFactsButtonText(), englishTranslation.getFactsButtonText),
+      enterBarcode: text(texts.enterBarcodeText, englishTranslation.enterBarcodeText),
+      cancel: text(texts.cancelButtonText, englishTranslation.cancelButtonText),
+      getFacts: text(texts.getFactsButtonText, englishTranslation.getFactsButtonText),
       opener,
       onNotice: (notice) => void this.toastService.presentToast(notice),
       onBarcode: (barcode) => {
@@ -186,7 +176,7 @@ export class MenuPage {
     await this.modalScreens.open({
       component: SettingsPage,
       inputs: { selectedLanguageFromDB: this.selectedLanguageFromDB },
-      label: translationFor(this.selectedLanguageFromDB).settingsHeaderText,
+      label: screenTexts(this.selectedLanguageFromDB).settingsHeaderText,
       onClose: () => void this.ionViewWillEnter(),
     });
   }
@@ -204,7 +194,7 @@ export class MenuPage {
 
   /** One lookup of `barcode`; the menu only shows how it ended. */
   private async lookUp(origin: LookupOrigin): Promise<void> {
-    const outcome: LookupOutcome = await this.productLookup.lookUp(this.barcode, origin, this.selectedLanguageCodeFromDB);
+    const outcome: LookupOutcome = await this.productLookup.lookUp(this.barcode, origin, this.languageSetting.languageCode());
     if (outcome.kind === 'notice') void this.toastService.presentToast(outcome.notice);
     if (outcome.kind !== 'found' && outcome.kind !== 'saved-copy') return;
     // Records and screen in one step, so each facts screen shows the records of its own lookup.
@@ -222,15 +212,5 @@ export class MenuPage {
       type,
     };
     await this.factsScreenOpener.open(type, inputs, { returnFocusTo: this.lookupOpener, notice });
-  }
-
-  private copyTexts(translation: Translation): void {
-    this.scanFoodProductsMenuText.set(translation.scanFoodProductsMenuText);
-    this.scanBeautyProductsMenuText.set(translation.scanBeautyProductsMenuText);
-    this.scanPetProductsMenuText.set(translation.scanPetProductsMenuText);
-    this.enterBarcodeText.set(translation.enterBarcodeText);
-    this.cancelButtonText.set(translation.cancelButtonText);
-    this.getFactsButtonText.set(translation.getFactsButtonText);
-    this.roundButtonNames.set(inLanguage(translation.language, brindleafTexts));
   }
 }

@@ -1,4 +1,5 @@
 import type { Injector } from '@angular/core';
+import { screenTexts } from '../../services/brindleaf-texts';
 import { ModalScreens } from '../../ui/modal-screens';
 import { loadBarcodeReader } from './barcode-reader';
 import { CameraViewPage, type CameraViewResult } from './camera-view/camera-view.page';
@@ -24,7 +25,7 @@ export async function prepareCameraScan(injector: Injector): Promise<CameraScan>
         .open<CameraViewResult>({
           component: CameraViewPage,
           inputs: { stream, reader, deliver, selectedLanguageFromDB: language },
-          label: 'Barcode scanner',
+          label: screenTexts(language).barcodeScanner,
           onClose: deliver,
         })
         .catch(reject);

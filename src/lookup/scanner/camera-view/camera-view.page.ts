@@ -1,8 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
+import { Component,
   ElementRef,
   OnDestroy,
+  computed,
   inject,
   signal,
   viewChild,
@@ -14,9 +13,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { brindleafTexts } from '../../../services/brindleaf-texts';
+import { screenTexts } from '../../../services/brindleaf-texts';
 import { ModalScreens } from '../../../ui/modal-screens';
-import { inLanguage } from '../../reference-tables';
 import { firstAcceptedText, nextVideoFrame } from '../frame-decoder';
 import { cameraStopped, whatToDo, withDetail } from '../failure-texts';
 import type { ReadCode } from '../scan-acceptance';
@@ -38,7 +36,6 @@ export interface FrameReader {
  * light goes off at once.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-camera-view',
   templateUrl: './camera-view.page.html',
   styleUrl: './camera-view.page.scss',
@@ -58,6 +55,8 @@ export class CameraViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Said politely by a screen reader when it changes; it never takes focus from the close control. */
   protected readonly hint = signal('');
+  private readonly language = signal<string | undefined>(undefined);
+  protected readonly texts = computed(() => screenTexts(this.language()));
   private holdSteadyTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly finished = new AbortController();
@@ -72,6 +71,7 @@ export class CameraViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.language.set(this.selectedLanguageFromDB);
     this.hint.set(this.texts().scannerAimHint);
   }
 
@@ -124,10 +124,6 @@ export class CameraViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.release();
     this.deliver(result);
     void this.modalScreens.close();
-  }
-
-  private texts() {
-    return inLanguage(this.selectedLanguageFromDB, brindleafTexts);
   }
 
   private release(): void {
