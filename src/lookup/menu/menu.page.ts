@@ -54,7 +54,9 @@ export class MenuPage {
    * Ionic's copy their accessible name once and would miss a change of language.
    */
   protected readonly texts = linkedSignal<string | undefined, ScreenTexts>({
-    source: () => (this.languageSetting.known() ? this.languageSetting.language() : undefined),
+    // Known from the start: the setting opens with the copy kept beside the store, and puts it
+    // right, words and all, once the store has answered.
+    source: () => this.languageSetting.language(),
     computation: (language, previous) => menuTextsFor(language, previous?.value),
   });
   /** The control that started the lookup under way, for focus to return to when its facts screen closes. */
