@@ -60,7 +60,8 @@ test.describe('a store written before the toolchain upgrade', () => {
 
       const first = await browserOn(profile.dir, host.url);
       const page = first.pages()[0] ?? (await first.newPage());
-      await openMenu(page);
+      // That build's store has no migrations.
+      await openMenu(page, 0);
       for (const { code } of products) await keepAsFavourite(page, code);
       await chooseFrenchOnSettingsScreen(page);
       await expect(page.locator('.food-card-caption')).toHaveText('Scanner les produits alimentaires');
