@@ -70,6 +70,7 @@ test.describe('tab bar', () => {
     await openMenu(page);
     const menuTab = page.getByRole('tab', { name: 'Menu' });
     const favouritesTab = page.getByRole('tab', { name: 'Favourites' });
+    const historyTab = page.getByRole('tab', { name: 'History' });
     await tabThrough(page, [
       foodCard(page),
       beautyCard(page),
@@ -92,6 +93,8 @@ test.describe('tab bar', () => {
 
     // The arrows wrap round; Space chooses as Enter does.
     await page.keyboard.press('ArrowRight');
+    await expectFocusOn(historyTab);
+    await page.keyboard.press('ArrowRight');
     await expectFocusOn(menuTab);
     await page.keyboard.press('Space');
     await expect(page).toHaveURL(/\/menu$/);
@@ -112,13 +115,14 @@ test.describe('tab bar', () => {
     expect(tabStops).toEqual([
       ['Menu', -1],
       ['Favourites', 0],
+      ['History', -1],
     ]);
     await page.keyboard.press('Shift+Tab');
     await expectFocusOn(page.getByRole('tab', { name: 'Favourites' }));
     await page.keyboard.press('Home');
     await expectFocusOn(page.getByRole('tab', { name: 'Menu' }));
     await page.keyboard.press('End');
-    await expectFocusOn(page.getByRole('tab', { name: 'Favourites' }));
+    await expectFocusOn(page.getByRole('tab', { name: 'History' }));
   });
 
   test('the tabs and the round buttons are named in French, and follow a language saved in the settings', async ({ page }) => {
@@ -127,6 +131,7 @@ test.describe('tab bar', () => {
       - tablist:
         - tab "Menu"
         - tab "Favoris"
+        - tab "Historique"
     `);
     for (const name of ['Paramètres', 'Noter Brindleaf', 'Partager Brindleaf']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();

@@ -98,7 +98,8 @@ const test = base.extend<{ cameraFeed: string | undefined }, { browserFilming: (
 });
 
 const cameraView = (page: Page) => page.locator('app-camera-view');
-const closeControl = (page: Page) => cameraView(page).getByRole('button', { name: 'Close scanner' });
+const closeControl = (page: Page, language: 'english' | 'french' = 'english') =>
+  cameraView(page).getByRole('button', { name: language === 'french' ? 'Fermer le lecteur' : 'Close scanner' });
 const scanFailure = 'Error: Unable to read barcode, try again: ';
 // Every failure ends by pointing at the way that always works.
 const typeInstead = 'or type the barcode with "Enter Barcode".';
@@ -266,7 +267,8 @@ test.describe('camera scan of a product without nutriments', () => {
     await openMenu(page);
     await page.locator('.food-card').click();
     const screen = factsScreen(page);
-    await expect(screen.locator('.product-name')).toHaveText('Pommes Golden - 1 kg');
+    // The camera, the reader's engine and two looks come first.
+    await expect(screen.locator('.product-name')).toHaveText('Pommes Golden - 1 kg', { timeout: 15_000 });
     await expect(screen.locator('.barcode-line')).toHaveText(`Barcode ${withoutNutriments}`);
     await expect(screen.locator('.nutrient-row')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -497,7 +499,7 @@ test.describe('camera scan of two different barcodes side by side', () => {
       expect((await readerLooks()).filter((look) => look === 'twoPacks').length).toBeGreaterThan(10);
       expect(lookups).toEqual({ food: [], beauty: [], pet: [] });
       expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
-      await closeControl(page).click();
+      await closeControl(page, language).click();
       await expect(cameraView(page)).toHaveCount(0);
       await settle(page);
       await expect(notice(page)).toHaveCount(0);

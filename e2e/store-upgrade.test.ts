@@ -10,6 +10,7 @@ import { seriousViolations } from './support/axe';
 import { commitBuild, hasCommit } from './support/commit-build';
 import { keepAndGoBack, topScreen } from './support/facts-screen';
 import { cards, favouritesTab } from './support/favorites-screen';
+import { enterHistory, historyEmpty } from './support/history-screen';
 import { expect, routeProductHosts, test } from './support/fixtures';
 import { chooseFrenchOnSettingsScreen } from './support/language';
 import { openMenu, typeBarcode } from './support/lookup';
@@ -48,7 +49,7 @@ test.describe('a store written before the toolchain upgrade', () => {
     earlier = commitBuild(lastBuildBeforeUpgrade, 'before-upgrade');
   });
 
-  test('opens in today\'s build with every favourite, in their order, and the language', async () => {
+  test('opens in today\'s build with every favourite, in their order, the language, and an empty history', async () => {
     test.setTimeout(120_000);
     const scratch = scratchFolder();
     const profile = await newProfile();
@@ -86,6 +87,16 @@ test.describe('a store written before the toolchain upgrade', () => {
       await expect(cards(again)).toHaveCount(products.length);
       await expect(cards(again).locator('.product-name')).toHaveText(products.map((p) => p.frenchName));
       expect(await seriousViolations(again, 'app-favorites')).toEqual([]);
+
+      // Today's first start gave the file its history, empty: the earlier build noted no lookups.
+      const history = () =>
+        storeWorker(again)
+          .then((worker) => runInStoreWorker(worker, 'SELECT COUNT(*) AS entries FROM history'))
+          .then(({ rows }) => rows, () => 'no history table');
+      await expect.poll(history).toEqual([{ entries: 0 }]);
+      await enterHistory(again);
+      await expect(historyEmpty(again)).toContainText('Aucun produit consulté');
+      expect(await seriousViolations(again, 'app-history')).toEqual([]);
       await second.close();
     } finally {
       await host?.close();

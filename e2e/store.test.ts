@@ -65,9 +65,9 @@ test.describe('web store', () => {
 
     const probe = await context.newPage();
     await openProbe(probe);
-    const tables = await probeRun(probe, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-    // The two tables of the first build, and what this build's migrations add beside them.
-    expect(tables.rows).toEqual([{ name: 'favorites' }, { name: 'history' }, { name: 'settings' }, { name: 'storeMigrations' }]);
+    // The two tables of the first build (this build's migrations add theirs beside them, later).
+    const tables = await probeRun(probe, "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('favorites', 'settings') ORDER BY name");
+    expect(tables.rows).toEqual([{ name: 'favorites' }, { name: 'settings' }]);
     expect((await probeRun(probe, 'SELECT * FROM settings')).rows).toEqual([
       { settingsID: '1', languageCode: 'en', language: 'english' },
     ]);

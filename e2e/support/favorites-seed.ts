@@ -146,7 +146,17 @@ export async function seedFavorites(page: Page, count: number, options: SeedOpti
   const favorites = seedFavoriteRecords(count, options);
   const worker = await storeWorker(page);
   await waitForFavoritesTable(page, worker);
-  await runInStoreWorker(worker, 'BEGIN');
+  // On a fresh store the app's first start may still be inside a migration's transaction, on the
+  // same connection: the seed's own waits until that one is over.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await runInStoreWorker(worker, 'BEGIN');
+      break;
+    } catch (failure) {
+      if (attempt === 50 || !/within a transaction/.test(String(failure))) throw failure;
+      await page.waitForTimeout(20);
+    }
+  }
   try {
     for (let start = 0; start < favorites.length; start += rowsPerStatement) {
       const batch = favorites.slice(start, start + rowsPerStatement);

@@ -1,19 +1,12 @@
 // What a favourites card shows, worked out once when its row is read, so the carousel's template
 // only binds values.
-import { imageAddress, displayText, scoreEntryOf } from '../facts/facts-rules';
-import type { FactsScreenInputs } from '../facts/facts-types';
+import { imageAddress, displayText } from '../facts/facts-rules';
+import { placeholderPicture, scoreIconsOf, type ScoreIcon } from '../facts/product-badges';
 import type { ProductDetails } from '../lookup/record-steps';
 import { inLanguage } from '../lookup/reference-tables';
 import { screenTexts } from '../services/brindleaf-texts';
 import type { FavoriteRow } from '../services/db.service';
-import { parseStoredRecord, storedRecordsOf } from '../services/stored-records';
-
-export interface ScoreIcon {
-  src: string;
-  alt: string;
-  width: number;
-  height: number;
-}
+import { parseStoredRecord } from '../services/stored-records';
 
 export interface CardDisplay {
   /** The product picture's address, or our placeholder when the record has none. */
@@ -29,28 +22,6 @@ export interface CardDisplay {
 export interface FavoriteCard extends FavoriteRow {
   response: ProductDetails;
   display: CardDisplay;
-}
-
-/** The three score icons a card may show, in their order and at their sizes. */
-const scoreIconFields = [
-  { field: 'nutritionscoreDetails', width: 80, height: 60, fallbackAlt: 'Nutri-Score' },
-  { field: 'novascoreDetails', width: 40, height: 60, fallbackAlt: 'NOVA' },
-  { field: 'ecoscoreDetails', width: 80, height: 60, fallbackAlt: 'Eco-Score' },
-] as const;
-
-/** Shown for a product without a picture, and in place of a picture that cannot be loaded. */
-export const placeholderPicture = 'assets/icon/favorite-placeholder.svg';
-
-/**
- * The inputs of the facts screen that opens a stored favourite, both records parsed anew from the
- * row; undefined when its type has no facts screen or a stored text cannot be read.
- */
-export function factsInputsOfRow(
-  row: Pick<FavoriteRow, 'barcode' | 'type' | 'englishResponse' | 'frenchResponse'>,
-  selectedLanguage: string,
-): FactsScreenInputs | undefined {
-  const stored = storedRecordsOf(row);
-  return stored && { ...stored.records, selectedLanguageFromDB: selectedLanguage, type: stored.type };
 }
 
 /** The card of a row, from its text of the preferred language; undefined when that text is unreadable. */
@@ -71,27 +42,6 @@ export function cardDisplayOf(record: ProductDetails, selectedLanguage: string):
     barcode: displayText(record['barcode']),
     scoreIcons: scoreIconsOf(record),
   };
-}
-
-/**
- * Up to three icons: each field that is present and not the empty text, in the fixed order. The
- * icon names the score it shows, so the card reads the same without its pictures.
- */
-export function scoreIconsOf(record: ProductDetails): ScoreIcon[] {
-  const icons: ScoreIcon[] = [];
-  for (const { field, width, height, fallbackAlt } of scoreIconFields) {
-    const value = record[field];
-    if (value === undefined || value === '') continue;
-    const entry = scoreEntryOf(value);
-    const imageName = (value as { imageName?: unknown } | null)?.imageName;
-    icons.push({
-      src: 'assets/icon/' + displayText(imageName),
-      alt: entry ? String(entry.name) : fallbackAlt,
-      width,
-      height,
-    });
-  }
-  return icons;
 }
 
 /** The digits of a barcode as a number, the way the store keeps them; undefined for any other text. */

@@ -3,7 +3,8 @@ import { debugLog } from '../support/debug-log';
 import type { FactsClosingResult, FactsScreenInputs } from '../facts/facts-types';
 import type { LanguageSetting } from '../services/language-setting';
 import type { DbService, FavoriteRow } from '../services/db.service';
-import { cardOf, factsInputsOfRow, sameBarcode, type FavoriteCard } from './favorite-cards';
+import { factsInputsOfRow } from '../facts/stored-product';
+import { cardOf, sameBarcode, type FavoriteCard } from './favorite-cards';
 
 export type FavoritesStore = Pick<DbService, 'whenOpenSettled' | 'getTotalFavoritesCount' | 'getFavorites'>;
 

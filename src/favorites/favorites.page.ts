@@ -22,7 +22,7 @@ import { LanguageSetting } from '../services/language-setting';
 import { ToastService } from '../services/toast.service';
 import { carouselSettings } from './carousel-settings';
 import { windowSpan, windowStartFor } from './carousel-window';
-import { placeholderPicture } from './favorite-cards';
+import { placeholderPicture, showPlaceholderPicture } from '../facts/product-badges';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
 import { holdToOneCardPerSwipe } from './one-card-per-swipe';
@@ -202,14 +202,8 @@ export class FavoritesPage implements OnDestroy {
     return Math.abs(index - this.activeCard()) > 1;
   }
 
-  /** A picture that cannot be loaded gives way to the placeholder (once: the placeholder is ours). */
-  protected showPlaceholder(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (image.getAttribute('src') === placeholderPicture) return;
-    image.alt = '';
-    image.classList.add('placeholder');
-    image.src = placeholderPicture;
-  }
+  /** A picture that cannot be loaded gives way to the placeholder. */
+  protected readonly showPlaceholder = showPlaceholderPicture;
 
   async showProductDetails(index: number): Promise<void> {
     const inputs = this.feed.factsInputsOf(index);

@@ -8,7 +8,7 @@ const dbName = 'openfoodfacts.db';
 
 /** A statement of the migrations that a new file gets once its opening statements are through. */
 const isMigration = (statement: string) =>
-  /storeMigrations|history|^(BEGIN|COMMIT|ROLLBACK)$/.test(statement);
+  /storeMigrations|history/.test(statement);
 
 /** The store as the app builds it: created first, the platform ready later. */
 const createStore = createAppStore;
@@ -165,7 +165,7 @@ describe('opening the store', () => {
 
   it('writes a failed seed insert to the debug log only', async () => {
     const driver = new NodeSqliteDatabase();
-    driver.failStatements((statement) => statement.startsWith('INSERT OR IGNORE'), new Error('database is locked'));
+    driver.failStatements((statement) => statement.startsWith('INSERT OR IGNORE INTO settings'), new Error('database is locked'));
     const { notices } = await startApp(driver);
 
     expect(notices).toEqual([]);

@@ -148,6 +148,11 @@ export class DbService {
     return this.send(`DELETE FROM ${dbFavoritesTable} WHERE barcode = ?`, [barcode], changedRows, false);
   }
 
+  /** Favourites were added behind the store's back (an import): the pager hears of them as of an add. */
+  noteFavoritesAdded(): void {
+    this.pager.noteAdd();
+  }
+
   /**
    * Runs one statement on a table that a migration makes (history, preferences…), once this open's
    * migrations are through; the stores of those tables (beside this one) send everything through

@@ -71,4 +71,18 @@ describe('HistoryStore', () => {
     const again = await historyOn(driver);
     expect(await barcodesOf(again.history)).toEqual(['111']);
   });
+
+  it('marks the entries whose product is a favourite, leading zeros or not', async () => {
+    const { history, store } = await historyOn();
+    await store.addToFavorite('200000000034', 'food', '{}', '{}');
+    await store.addToFavorite('ABC-1', 'food', '{}', '{}');
+    for (const code of ['0200000000034', '222', 'ABC-1', 'abc-1']) await history.record('food', records(code));
+    const marked = (await history.entries(0, 10)).map(({ barcode, favorite }) => [barcode, favorite]);
+    expect(marked).toEqual([
+      ['abc-1', false],
+      ['ABC-1', true],
+      ['222', false],
+      ['0200000000034', true],
+    ]);
+  });
 });

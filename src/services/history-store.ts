@@ -3,7 +3,7 @@ import type { ProductType } from '../lookup/product-databases';
 import type { ProductRecordPair } from '../lookup/record-steps';
 import { DbService } from './db.service';
 import type { SqlValue } from './sql-database';
-import { historyTable } from './store-statements';
+import { dbFavoritesTable, historyTable } from './store-statements';
 
 /** The most entries the history keeps; the oldest go first. A setting. */
 export const historyLimit = 1000;
@@ -16,6 +16,11 @@ export interface HistoryRow {
   englishResponse: string;
   frenchResponse: string;
   lookedUpAt: number;
+}
+
+/** A history row as its list shows it: marked where the product is also a favourite. */
+export interface HistoryEntry extends HistoryRow {
+  favorite: boolean;
 }
 
 /**
@@ -46,6 +51,20 @@ export class HistoryStore {
   /** Rows `offset` to `offset + limit - 1`, newest first; an empty list when the store cannot be read. */
   page(offset: number, limit: number): Promise<HistoryRow[]> {
     return this.read(`SELECT * FROM ${historyTable} ORDER BY lookedUpAt DESC, rowid DESC LIMIT ?, ?`, [offset, limit]) as unknown as Promise<HistoryRow[]>;
+  }
+
+  /**
+   * The same rows as `page`, each marked where its product is a favourite. The favourites keep
+   * digit barcodes as numbers, so the comparison takes the history's text as a number there
+   * ("0200000000034" is the favourite 200000000034).
+   */
+  entries(offset: number, limit: number): Promise<HistoryEntry[]> {
+    return this.read(
+      `SELECT h.barcode, h.type, h.englishResponse, h.frenchResponse, h.lookedUpAt, ` +
+        `EXISTS (SELECT 1 FROM ${dbFavoritesTable} f WHERE f.barcode = h.barcode) AS favorite ` +
+        `FROM ${historyTable} h ORDER BY h.lookedUpAt DESC, h.rowid DESC LIMIT ?, ?`,
+      [offset, limit],
+    ).then((rows) => rows.map((row) => ({ ...(row as unknown as HistoryRow), favorite: Number(row['favorite']) === 1 })));
   }
 
   byBarcode(barcode: string): Promise<HistoryRow | undefined> {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
 import { migrateStore, type StoreMigration } from './store-migrations';
 
-const notes: StoreMigration = { version: 1, statements: ['CREATE TABLE notes (id integer PRIMARY KEY, text text)'] };
+const notes: StoreMigration = { version: 1, statements: ['CREATE TABLE IF NOT EXISTS notes (id integer PRIMARY KEY, text text)'] };
 const tags: StoreMigration = {
   version: 2,
-  statements: ['CREATE TABLE tags (name text PRIMARY KEY)', "INSERT INTO tags (name) VALUES ('first')"],
+  statements: ['CREATE TABLE IF NOT EXISTS tags (name text PRIMARY KEY)', "INSERT OR IGNORE INTO tags (name) VALUES ('first')"],
 };
 
 async function file(driver = new NodeSqliteDatabase()) {
@@ -40,12 +40,19 @@ describe('migrateStore', () => {
     expect(driver.inspect('openfoodfacts.db', 'SELECT text FROM notes')).toEqual([{ text: 'kept' }]);
   });
 
-  it('undoes the whole of a migration that fails, and runs it again next time', async () => {
+  it('runs a migration cut short again, whole, at the next open', async () => {
     const { driver, db } = await file();
-    const broken: StoreMigration = { version: 2, statements: ['CREATE TABLE tags (name text PRIMARY KEY)', 'INSERT INTO nowhere VALUES (1)'] };
-    await expect(migrateStore(db, [notes, broken])).rejects.toThrow(/nowhere/);
-    expect(tablesOf(driver)).toEqual(['notes', 'storeMigrations']);
+    const cutShort: StoreMigration = { ...tags, statements: [tags.statements[0], 'INSERT INTO nowhere VALUES (1)'] };
+    await expect(migrateStore(db, [notes, cutShort])).rejects.toThrow(/nowhere/);
+    expect(driver.inspect('openfoodfacts.db', 'SELECT version FROM storeMigrations')).toEqual([{ version: 1 }]);
     expect(await migrateStore(db, [notes, tags])).toBe(2);
-    expect(tablesOf(driver)).toEqual(['notes', 'storeMigrations', 'tags']);
+    expect(driver.inspect('openfoodfacts.db', 'SELECT name FROM tags')).toEqual([{ name: 'first' }]);
+  });
+
+  it("sends no transaction of its own, which would take in the screens' statements on the same connection", async () => {
+    const driver = new NodeSqliteDatabase();
+    const { db } = await file(driver);
+    await migrateStore(db, [notes, tags]);
+    expect(driver.sent.filter((statement) => /^(BEGIN|COMMIT|ROLLBACK)/i.test(statement))).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 // How the store's file grows new tables without touching what an earlier build wrote. Each
-// migration has a number and runs once, in one transaction with the note that it ran, so a kill in
-// the middle leaves the file as it was before it and the next start runs it again. The notes live in
-// a table of their own: the settings and favourites tables, which earlier builds read, are never
+// migration has a number and runs once: its note is written after its last statement, and its
+// statements are each safe to run again (IF NOT EXISTS), so a kill in the middle only means the
+// next start runs it again, whole. No transaction: the store's one connection also serves the
+// screens, whose statements would otherwise fall inside it (and be undone with it). The notes live
+// in a table of their own: the settings and favourites tables, which earlier builds read, are never
 // changed, so a file stays readable by the build before (it simply ignores the tables it does not know).
 import type { SqlConnection } from './sql-database';
 import { createHistoryTable, historyOrderIndex } from './store-statements';
@@ -9,7 +11,7 @@ import { createHistoryTable, historyOrderIndex } from './store-statements';
 export interface StoreMigration {
   /** Increasing from 1, never reused: a file remembers which numbers it has run. */
   version: number;
-  /** Run in order, inside the migration's transaction. */
+  /** Run in order; each must be safe to run again on a file where it already ran. */
   statements: readonly string[];
 }
 
@@ -29,15 +31,8 @@ export async function migrateStore(db: SqlConnection, migrations: readonly Store
   let version = Number(rows[0]?.['version'] ?? 0);
   for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
     if (migration.version <= version) continue;
-    await db.run('BEGIN');
-    try {
-      for (const statement of migration.statements) await db.run(statement);
-      await db.run(`INSERT INTO ${migrationsTable} (version, ranAt) VALUES (?, ?)`, [migration.version, Date.now()]);
-      await db.run('COMMIT');
-    } catch (failure) {
-      await db.run('ROLLBACK').catch(() => undefined);
-      throw failure;
-    }
+    for (const statement of migration.statements) await db.run(statement);
+    await db.run(`INSERT OR IGNORE INTO ${migrationsTable} (version, ranAt) VALUES (?, ?)`, [migration.version, Date.now()]);
     version = migration.version;
   }
   return version;

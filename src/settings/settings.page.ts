@@ -18,6 +18,7 @@ import { PRIVACY_CHOICES } from '../engagement/privacy-choices';
 import type { LanguageOption } from '../lookup/reference-tables';
 import { DbService } from '../services/db.service';
 import { ToastService } from '../services/toast.service';
+import { DataTransferSection } from './data-transfer-section';
 import { initialCapitals } from './settings-rules';
 
 const saveFailedNotice = 'Oops! Something went wrong.';
@@ -37,7 +38,7 @@ export const languagePopoverClass = 'language-popover';
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
+  imports: [DataTransferSection, FactsHeader, FocusOnArrival, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
   // The select is Ionic's element itself: its Angular wrapper brings Angular's forms package into
   // the start-up bundle, for a form that has no form.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -61,7 +62,7 @@ export class SettingsPage {
   readonly showSuccessfulMessage = signal(false);
 
   /** The language the screen was entered with: it keeps its texts, also after saving another one. */
-  private readonly enteredWith = signal<string | undefined>(undefined);
+  protected readonly enteredWith = signal<string | undefined>(undefined);
   protected readonly texts = computed(() => screenTexts(this.enteredWith()));
   readonly languageOptions = computed<readonly LanguageOption[]>(() => this.texts().languageOptions);
 

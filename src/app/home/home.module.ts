@@ -18,10 +18,14 @@ const routes: Routes = [
         path: 'favourites',
         loadChildren: () => import('../../favorites/favorites.module').then((m) => m.FavoritesPageModule),
       },
+      {
+        path: 'history',
+        loadChildren: () => import('../../history/history.module').then((m) => m.HistoryPageModule),
+      },
     ],
   },
 ];
 
-/** Route unit of the home screen; the two tab units load when their tab is first visited. */
+/** Route unit of the home screen; the other tab units load when their tab is first visited. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class HomePageModule {}

@@ -6,7 +6,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
-import { heartOutline, heartSharp, qrCodeOutline, qrCodeSharp } from 'ionicons/icons';
+import { heartOutline, heartSharp, qrCodeOutline, qrCodeSharp, timeOutline, timeSharp } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { LanguageSetting } from '../../services/language-setting';
 import { screenTexts } from '../../services/brindleaf-texts';
@@ -29,9 +29,10 @@ export class HomePage {
   protected readonly selectedURL = signal('');
   protected readonly menuRoute = '/menu';
   protected readonly favouritesRoute = '/favourites';
+  protected readonly historyRoute = '/history';
 
   constructor() {
-    addIcons({ qrCodeSharp, qrCodeOutline, heartSharp, heartOutline });
+    addIcons({ qrCodeSharp, qrCodeOutline, heartSharp, heartOutline, timeSharp, timeOutline });
     const destroyRef = inject(DestroyRef);
     this.router.events
       .pipe(
@@ -75,6 +76,7 @@ export class HomePage {
     const tabs = [
       { route: this.menuRoute, name: texts.menuTab },
       { route: this.favouritesRoute, name: texts.favouritesTab },
+      { route: this.historyRoute, name: texts.historyTab },
     ];
     const buttons = this.tabButtons();
     await Promise.all(buttons.map((button) => button.componentOnReady?.()));
