@@ -55,7 +55,7 @@ const startupProbe = `(() => {
   };
   const tabBarShown = () => {
     const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
-    return buttons.length === 2 && buttons.every((button) => button.classList.contains('hydrated') && shown(button));
+    return buttons.length >= 2 && buttons.every((button) => button.classList.contains('hydrated') && shown(button));
   };
   // The menu's own arrival, words or not: what the store's first read cannot beat.
   const cardShown = () => shown(document.querySelector('.food-card'));
@@ -72,7 +72,8 @@ const startupProbe = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   const everyFrame = () => {
     check();
-    if (marks.menu === undefined) requestAnimationFrame(everyFrame);
+    // The menu may now be complete before Ionic has upgraded the tab bar: go on until both are.
+    if (marks.menu === undefined || marks.tabBar === undefined) requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);
 })()`;
@@ -114,7 +115,9 @@ async function start(profileDir: string, url: string, until: Mark, settle = fals
       await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     }
     await page.goto(url);
-    await page.waitForFunction(`window.startupMarks.${until} !== undefined`, undefined, { timeout: 30_000 });
+    await page.waitForFunction(`window.startupMarks.${until} !== undefined && window.startupMarks.tabBar !== undefined`, undefined, {
+      timeout: 30_000,
+    });
     if (outside.length > 0) throw new Error(`Start-up asked hosts outside this machine: ${outside.join(', ')}`);
     const marks = (await page.evaluate('window.startupMarks')) as Marks;
     // A web app registers its service worker once it is stable, which may be after the menu is
