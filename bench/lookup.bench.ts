@@ -2,7 +2,9 @@
 // screen's content drawn, with the product service answering at once, as a ratio to opening an
 // empty Ionic modal in the same browser (goal: at most 1.5×), in a plain tab and as the installed
 // app under its service worker. Also the start-up weight: the gzip
-// size of the JavaScript and CSS that index.html loads, against the bare Ionic tabs skeleton.
+// size of the JavaScript and CSS that index.html loads, against the bare Ionic tabs skeleton. And
+// how soon the product's front picture is asked for once its answer is in (goal: within a frame,
+// 16.7 ms), in a tab and at 4× CPU throttling, as on a mid-range phone.
 // Run after `npm run build:e2e`: npx tsx bench/lookup.bench.ts
 import { chromium, devices, type Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
@@ -15,6 +17,7 @@ import { startStaticServer, stopStaticServer } from './support/app-server';
 const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4392);
 const code = '3770014527011';
 const rounds = 15;
+const pictureRounds = 9;
 /**
  * Initial JS+CSS of the bare Ionic tabs app (the project's first commit, built with the same
  * tools), gzip level 6, counted the way initialWeight() counts: 155,337 bytes. (The build's own
@@ -104,8 +107,17 @@ async function main(): Promise<void> {
     const served = await (await fetch(`${service.url}/food/api/v0/product/${code}.json`)).text();
     const answer = served.replaceAll(service.url, imageHost);
     if (answer === served) throw new Error(`The answer names no picture on ${service.url}`);
+    // Each lookup's answer names a front picture of its own (the same picture, at an address of its
+    // own), so that each lookup's picture request is a new one, timed from its own answer.
+    const answerFor = (requestUrl: string) => {
+      const typed = /\/product\/(\d+)/.exec(requestUrl)?.[1] ?? code;
+      const parsed = JSON.parse(answer) as { product: Record<string, unknown> };
+      parsed.product['image_thumb_url'] = `${String(parsed.product['image_thumb_url'])}?lookup=${typed}`;
+      return JSON.stringify(parsed);
+    };
+    const pictureRequests = new Map<string, number>();
     /** The app on the menu, in a plain tab or as the installed app under its service worker. */
-    const openApp = async (installed: boolean): Promise<Page> => {
+    const openApp = async (installed: boolean, cpuThrottling = 1): Promise<Page> => {
       const context = await browser.newContext({
         ...devices['Pixel 7'],
         baseURL: `http://localhost:${appPort}`,
@@ -113,12 +125,17 @@ async function main(): Promise<void> {
       });
       // The product service answers at once, from memory: what is timed is the app's own work.
       await context.route(/^https:\/\/world\.openfoodfacts\.org\/api\/v0\/product\//, (route) =>
-        route.fulfill({ contentType: 'application/json', body: answer }),
+        route.fulfill({ contentType: 'application/json', body: answerFor(route.request().url()) }),
       );
+      context.on('request', (request) => {
+        const lookup = /[?&]lookup=(\d+)/.exec(request.url())?.[1];
+        if (lookup) pictureRequests.set(lookup, (pictureRequests.get(lookup) ?? 0) + 1);
+      });
       await context.route(`${imageHost}/**`, async (route) =>
         route.fulfill({ response: await route.fetch({ url: service.url + new URL(route.request().url()).pathname }) }),
       );
       const app = await context.newPage();
+      if (cpuThrottling !== 1) await (await context.newCDPSession(app)).send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
       await app.goto('/');
       if (installed) {
         // Started again under its service worker, its files from the worker's cache.
@@ -134,8 +151,10 @@ async function main(): Promise<void> {
     // A barcode of its own for each lookup (every one is answered with the spread): the same one
     // again would open from the app's memory of answers, without the read that is part of the timing.
     let lookupsMade = 0;
+    let lastTyped = '';
     const lookUp = async (app: Page): Promise<number> => {
       const typed = String(4_000_000_000_000 + lookupsMade++);
+      lastTyped = typed;
       const presented = app.evaluate(
         "new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true }))",
       );
@@ -163,6 +182,36 @@ async function main(): Promise<void> {
     const lookup = median(lookups);
     const installedLookup = median(installedLookups);
 
+    /**
+     * From the answer's last byte to the front picture's request, by the page's own clock (resource
+     * timing), for the lookup just made; and how many times that picture was asked for.
+     */
+    const answerToPicture = async (app: Page): Promise<{ delay: number; requests: number }> => {
+      const typed = lastTyped;
+      const entries = `performance.getEntriesByType('resource')`;
+      await app.waitForFunction(`${entries}.some((entry) => entry.name.includes('lookup=${typed}'))`, undefined, { timeout: 10_000 });
+      const delay = (await app.evaluate(`(() => {
+        const answer = ${entries}.filter((entry) => entry.name.includes('/product/${typed}')).at(-1);
+        const picture = ${entries}.find((entry) => entry.name.includes('lookup=${typed}'));
+        return picture.startTime - answer.responseEnd;
+      })()`)) as number;
+      return { delay, requests: pictureRequests.get(typed) ?? 0 };
+    };
+    const pictureTimes = async (app: Page): Promise<{ delay: number; requests: number }> => {
+      const delays: number[] = [];
+      let requests = 0;
+      for (let round = 0; round < pictureRounds; round++) {
+        await lookUp(app);
+        const measured = await answerToPicture(app);
+        delays.push(measured.delay);
+        requests = Math.max(requests, measured.requests);
+      }
+      return { delay: median(delays), requests };
+    };
+    const inTab = await pictureTimes(tab);
+    const phone = await openApp(false, 4);
+    const onPhone = await pictureTimes(phone);
+
     // The app's service worker would answer the probe's address with the app's own page.
     const probeContext = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${appPort}`, serviceWorkers: 'block' });
     const probe = await probeContext.newPage();
@@ -182,6 +231,15 @@ async function main(): Promise<void> {
     console.log(`  the same, installed (service worker): median ${installedLookup.toFixed(1)} ms over ${rounds} lookups`);
     console.log(`empty Ionic modal opened and drawn:     median ${empty.toFixed(1)} ms over ${rounds} openings`);
     console.log(`ratio lookup / empty modal: ${(lookup / empty).toFixed(2)}× in a tab, ${(installedLookup / empty).toFixed(2)}× installed (goal ≤ 1.5×)`);
+    for (const [name, measured] of [
+      ['in a tab', inTab],
+      ['at 4× CPU throttling', onPhone],
+    ] as const) {
+      console.log(
+        `answer in → its front picture asked for, ${name}: median ${measured.delay.toFixed(1)} ms over ${pictureRounds} lookups ` +
+          `(goal ≤ 16.7 ms, one frame); requests of one lookup's picture: at most ${measured.requests}`,
+      );
+    }
     const weight = initialWeight();
     console.log(
       `initial JS+CSS: ${(weight / 1000).toFixed(1)} kB gzip, ${(weight / skeletonInitialBytes).toFixed(3)}× the bare Ionic tabs skeleton (goal ≤ 1.1×)`,

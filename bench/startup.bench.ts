@@ -3,7 +3,10 @@
 // language), as a ratio to the bare Ionic tabs skeleton (the project's first commit, built with
 // the same tools) showing its tab bar. Both on later starts (one profile, its store already made)
 // and on first starts (a new profile each time); every start is a browser process of its own,
-// and the two apps take turns. Goals: later starts at most 1.3×, first starts at most 2×.
+// and the two apps take turns. Goals: later starts at most 1.3×, first starts at most 2×. A third
+// run is phone-like: first starts with the CPU slowed down four times (Chromium's own throttling,
+// as DevTools does it), where start-up is bound by the main thread as on a mid-range phone; goal
+// at most 1.4×.
 // Run after `npm run build:e2e`: npx tsx bench/startup.bench.ts (the skeleton is built on first
 // use into a folder of the system's temporary directory, and kept there). It serves on
 // BENCH_APP_PORT and the ports after it, one for each build.
@@ -26,8 +29,12 @@ const appPort = Number(process.env['BENCH_APP_PORT'] ?? 4394);
  */
 const appHost = 'brindleaf.localhost';
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 10);
-// BENCH_STARTS=later or =first measures only that kind of start, in half the time.
-const kinds = (process.env['BENCH_STARTS'] ?? 'later,first').split(',');
+// BENCH_STARTS=later, =first or =phone (or two of them) measures only those kinds of start.
+const kinds = (process.env['BENCH_STARTS'] ?? 'later,first,phone').split(',');
+/** The phone-like run's starts of each app (nine, as the issue measured them). */
+const phoneRounds = Number(process.env['BENCH_PHONE_ROUNDS'] ?? 9);
+/** How many times slower than this machine's the phone-like run's CPU is. */
+const phoneThrottling = 4;
 // BENCH_DIST (or E2E_DIST_DIR) names another build folder (default dist/).
 const distRoot = process.env['BENCH_DIST'] ?? process.env['E2E_DIST_DIR'] ?? 'dist';
 // BENCH_COLOR_SCHEME=dark starts under a dark system, which the app follows from its first frame.
@@ -50,7 +57,7 @@ const startupProbe = `(() => {
   };
   const tabBarShown = () => {
     const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
-    return buttons.length === 2 && buttons.every((button) => button.classList.contains('hydrated') && shown(button));
+    return buttons.length >= 2 && buttons.every((button) => button.classList.contains('hydrated') && shown(button));
   };
   // The menu's own arrival, words or not: what the store's first read cannot beat.
   const cardShown = () => shown(document.querySelector('.food-card'));
@@ -67,7 +74,8 @@ const startupProbe = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   const everyFrame = () => {
     check();
-    if (marks.menu === undefined) requestAnimationFrame(everyFrame);
+    // The menu may now be complete before Ionic has upgraded the tab bar: go on until both are.
+    if (marks.menu === undefined || marks.tabBar === undefined) requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);
 })()`;
@@ -90,7 +98,7 @@ async function newProfileDir(): Promise<string> {
  * One start: a browser process of its own on the profile opens the address and waits for the
  * mark. Start-up must not ask anything beyond this machine; a request elsewhere is a fault here.
  */
-async function start(profileDir: string, url: string, until: Mark, settle = false): Promise<Marks> {
+async function start(profileDir: string, url: string, until: Mark, settle = false, cpuThrottling = 1): Promise<Marks> {
   const context: BrowserContext = await chromium.launchPersistentContext(profileDir, {
     ...phone,
     colorScheme,
@@ -104,8 +112,15 @@ async function start(profileDir: string, url: string, until: Mark, settle = fals
     });
     await context.addInitScript(startupProbe);
     const page = context.pages()[0] ?? (await context.newPage());
+    if (cpuThrottling !== 1) {
+      // Set before the navigation, so that every script of the start runs slowed down.
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    }
     await page.goto(url);
-    await page.waitForFunction(`window.startupMarks.${until} !== undefined`, undefined, { timeout: 30_000 });
+    await page.waitForFunction(`window.startupMarks.${until} !== undefined && window.startupMarks.tabBar !== undefined`, undefined, {
+      timeout: 30_000,
+    });
     if (outside.length > 0) throw new Error(`Start-up asked hosts outside this machine: ${outside.join(', ')}`);
     const marks = (await page.evaluate('window.startupMarks')) as Marks;
     // A web app registers its service worker once it is stable, which may be after the menu is
@@ -139,6 +154,7 @@ interface Subject {
   profile: string;
   later: Marks[];
   first: Marks[];
+  phone: Marks[];
 }
 
 async function main(): Promise<void> {
@@ -163,7 +179,7 @@ async function main(): Promise<void> {
   try {
     for (const [i, [name, root, until]] of builds.entries()) {
       servers.push(await startStaticServer(appPort + i, root));
-      subjects.push({ name, url: `http://${appHost}:${appPort + i}/`, until, profile: await newProfileDir(), later: [], first: [] });
+      subjects.push({ name, url: `http://${appHost}:${appPort + i}/`, until, profile: await newProfileDir(), later: [], first: [], phone: [] });
     }
     // The first start of each profile makes its store (and fills what a browser keeps); every
     // later start then finds them there.
@@ -182,16 +198,24 @@ async function main(): Promise<void> {
         if (kinds.includes('first')) subject.first.push(await fresh((dir) => start(dir, subject.url, subject.until)));
       }
     }
+    if (kinds.includes('phone')) {
+      for (let round = 0; round < phoneRounds; round++) {
+        for (const subject of subjects) {
+          subject.phone.push(await fresh((dir) => start(dir, subject.url, subject.until, false, phoneThrottling)));
+        }
+      }
+    }
 
     const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
     const skeleton = subjects.find(({ name }) => name === 'skeleton')!;
     for (const [kind, name, goal] of [
       ['later', 'later starts (one profile)', 1.3],
       ['first', 'first starts (new profile)', 2],
+      ['phone', `phone-like: first starts (new profile) at ${phoneThrottling}× CPU throttling`, 1.4],
     ] as const) {
       if (!kinds.includes(kind)) continue;
       const skeletonTabBar = median(skeleton[kind].map(({ tabBar }) => tabBar!));
-      console.log(`${name}, medians of ${rounds}:`);
+      console.log(`${name}, medians of ${kind === 'phone' ? phoneRounds : rounds}:`);
       console.log(`  skeleton: tab bar ${ms(skeletonTabBar)}`);
       for (const subject of subjects.filter((subject) => subject !== skeleton)) {
         const menu = median(subject[kind].map((marks) => marks.menu!));

@@ -83,7 +83,9 @@ test.describe('menu', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/menu$/);
-    await expect(page.locator('.food-card-caption')).toBeEmpty();
+    // A new install: the menu has its English words before the store has answered.
+    await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await openBarcodeDialog(page);
     await expect(page.locator('ion-alert button')).toHaveText(['Cancel', 'Get Facts']);
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();

@@ -12,6 +12,7 @@ import { keepAndGoBack, topScreen } from './support/facts-screen';
 import { cards, favouritesTab } from './support/favorites-screen';
 import { enterHistory, historyEmpty } from './support/history-screen';
 import { expect, routeProductHosts, test } from './support/fixtures';
+import { chooseFrenchOnSettingsScreen } from './support/language';
 import { openMenu, typeBarcode } from './support/lookup';
 import { BuildCopy, scratchFolder, startWebHost, type WebHost } from './support/web-app';
 
@@ -38,17 +39,6 @@ async function keepAsFavourite(page: Page, code: string): Promise<void> {
   await keepAndGoBack(topScreen(page));
 }
 
-async function chooseFrench(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  const settings = page.locator('app-settings');
-  await settings.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'french' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await settings.getByRole('button', { name: 'Save settings' }).click();
-  await settings.getByRole('status').getByRole('button', { name: 'OK' }).click();
-  await expect(settings).toHaveCount(0);
-}
-
 test.describe('a store written before the toolchain upgrade', () => {
   let earlier: string;
 
@@ -71,9 +61,10 @@ test.describe('a store written before the toolchain upgrade', () => {
 
       const first = await browserOn(profile.dir, host.url);
       const page = first.pages()[0] ?? (await first.newPage());
-      await openMenu(page);
+      // That build's store has no migrations.
+      await openMenu(page, 0);
       for (const { code } of products) await keepAsFavourite(page, code);
-      await chooseFrench(page);
+      await chooseFrenchOnSettingsScreen(page);
       await expect(page.locator('.food-card-caption')).toHaveText('Scanner les produits alimentaires');
       const written = await runInStoreWorker(await storeWorker(page), storedRows);
       expect(written.rows).toHaveLength(products.length);

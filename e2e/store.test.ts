@@ -9,6 +9,7 @@ import {
   storeWorker,
 } from './store-probe/harness';
 import { expect, test } from './support/fixtures';
+import { storeSettled } from './support/lookup';
 
 const alreadyOpenElsewhere =
   'Brindleaf is already open in another tab or window. Close it there, then reload this page.';
@@ -59,6 +60,7 @@ test.describe('web store', () => {
     const opened = storeOpened(app);
     await app.goto('/');
     await opened;
+    await storeSettled(app);
     await expect(app.locator('ion-toast')).toHaveCount(0);
     // The migrations run behind the opening statements; the page leaves once they are through.
     await storeMigrated(await storeWorker(app));

@@ -5,7 +5,7 @@ import { startStaticServer, stopStaticServer } from '../bench/support/app-server
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startProductService } from './product-service/server';
 
-const port = 4390;
+const port = Number(process.env['SCREENSHOT_PORT'] ?? 4390);
 const favourites = ['3770014527011', '5410900872037', '3760187664200'];
 const liveFoodHost = /^https:\/\/world\.openfoodfacts\.org\/api\/v0\/product\//;
 

@@ -1,5 +1,7 @@
 // What the lookup tests do again and again: type a barcode into the menu's dialog, read notices.
 import { expect, type Page } from '@playwright/test';
+import { migrationsTable, storeMigrations } from '../../src/services/store-migrations';
+import { runInStoreWorker } from '../store-probe/harness';
 import { productServiceUrl } from './fixtures';
 
 export const foodHost = 'https://world.openfoodfacts.org/api/v0/product/';
@@ -18,11 +20,36 @@ export function lookupsByHost(page: Page): Record<keyof typeof productHosts, str
   return seen;
 }
 
-export async function openMenu(page: Page): Promise<void> {
+/** The menu, its store open and migrated; `migrations` as for storeSettled. */
+export async function openMenu(page: Page, migrations = storeMigrations.length): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/menu$/);
-  // The texts arrive with the language, once the store has answered.
   await expect(page.locator('.food-card-caption')).not.toBeEmpty();
+  // The words are there from the first frame, before the store has opened: wait for the store to
+  // be through its opening and migrations, as a test that goes on to write to it needs.
+  await storeSettled(page, migrations);
+}
+
+/**
+ * Resolves once the page's store has run every migration of this build and committed it (or the
+ * store never started); `migrations` is how many the build has (none for builds older than them).
+ */
+export async function storeSettled(page: Page, migrations = storeMigrations.length): Promise<void> {
+  if (migrations === 0) return;
+  if (page.workers().length === 0) await page.waitForEvent('worker', { timeout: 5_000 }).catch(() => undefined);
+  const worker = page.workers().at(-1);
+  if (!worker) return;
+  const migrated = () =>
+    runInStoreWorker(worker, `SELECT count(*) AS n FROM ${migrationsTable}`).then(({ rows }) => rows[0]?.['n'], () => undefined);
+  await expect.poll(migrated, { timeout: 15_000 }).toBe(migrations);
+  // The note of the last migration is read on its own connection before that migration's COMMIT:
+  // a transaction of our own begins only once it is through. The app begins none after it.
+  const committed = () =>
+    runInStoreWorker(worker, 'BEGIN').then(
+      () => runInStoreWorker(worker, 'COMMIT').then(() => true),
+      () => false,
+    );
+  await expect.poll(committed, { timeout: 15_000 }).toBe(true);
 }
 
 /**

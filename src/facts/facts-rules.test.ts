@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishTranslation, frenchTranslation } from '../lookup/reference-tables';
+import { readFileSync, readdirSync } from 'node:fs';
+import { productDatabases } from '../lookup/product-databases';
+import { frontPictureAddress } from '../services/front-picture';
 import { isShortTitle } from '../ui/title-rules';
 import { displayText, imageCardsOf, isPresent, recordInLanguage, pairsOf, replaceSpecialCharacters, scoreEntryOf, wordsInCapitals } from './facts-rules';
 
@@ -156,5 +159,24 @@ describe('pairsOf', () => {
   it('shows a null value as an empty pair', () => {
     expect(pairsOf({ brands: null }, englishTranslation, fields)).toEqual([{ label: 'Brands', value: null, shown: '' }]);
     expect(displayText(null)).toBe('');
+  });
+});
+
+describe('the front picture downloaded with the answer', () => {
+  // The lookup starts the download; only when it names exactly the address the product card draws
+  // does the card find it in the browser's cache instead of asking again.
+  const catalog = new URL('../../tools/product-service/catalog/', import.meta.url);
+  const answers = productDatabases.flatMap((database) =>
+    readdirSync(new URL(`${database.type}/`, catalog))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => [`${database.type}/${file}`, database, JSON.parse(readFileSync(new URL(`${database.type}/${file}`, catalog), 'utf8'))] as const),
+  );
+
+  it.each(answers.filter(([, , answer]) => answer.status === 1))('%s: the product card draws the address downloaded', (_file, database, answer) => {
+    const records = database.build(answer, 'en');
+    for (const record of [records.productDetailsEnglish, records.productDetailsFrench]) {
+      const card = imageCardsOf(record, ['product'])[0];
+      expect(frontPictureAddress(records)).toBe(card ? card.thumbnail : undefined);
+    }
   });
 });

@@ -1,6 +1,13 @@
 // The chosen language as the store keeps it, with English wherever it cannot be read.
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { DbService } from './db.service';
+import { confirmLanguageCopy, firstFrameLanguage, pageStorage, type CopyStorage } from './language-copy';
+
+/** Where the copy of the language for the first frame is kept (see language-copy.ts). */
+export const LANGUAGE_COPY_STORAGE = new InjectionToken<CopyStorage | undefined>('language copy storage', {
+  providedIn: 'root',
+  factory: pageStorage,
+});
 
 /** The language read from the settings row, with English wherever a value is missing or empty. */
 export function languageOfSettings(row: { language?: unknown; languageCode?: unknown } | false | undefined): {
@@ -40,13 +47,19 @@ export interface LanguageRead {
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageSetting {
-  /** "english" or "french" (a stored name of any other language is kept as it is); English until read. */
-  readonly language = signal('english');
-  readonly languageCode = signal('en');
+  private readonly store: Pick<DbService, 'whenOpenSettled' | 'getSettings'> = inject(DbService);
+  private readonly copyStorage = inject(LANGUAGE_COPY_STORAGE, { optional: true }) ?? undefined;
+  private readonly firstFrame = firstFrameLanguage(this.copyStorage);
+
+  /**
+   * "english" or "french" (a stored name of any other language is kept as it is). Until the first
+   * read, the copy kept beside the store: known at once, so the first frame has its words.
+   */
+  readonly language = signal(this.firstFrame.language);
+  readonly languageCode = signal(this.firstFrame.languageCode);
   /** Whether a read has ended yet, with the stored language or with English in its place. */
   readonly known = signal(false);
   private latest = 0;
-  private readonly store: Pick<DbService, 'whenOpenSettled' | 'getSettings'> = inject(DbService);
 
   /** Reads the stored language again; never rejects: English stands in for a store that cannot be read. */
   async reread(): Promise<LanguageRead> {
@@ -57,13 +70,19 @@ export class LanguageSetting {
     } catch {
       outcome = { language: 'english', languageCode: 'en', fellBack: true };
     }
-    if (read === this.latest) this.take(outcome.language, outcome.languageCode);
+    if (read === this.latest) {
+      // A copy that disagrees with the store is put right with the words, so the next start opens
+      // in the stored language. A store that cannot be read says nothing about the copy.
+      if (!outcome.fellBack) confirmLanguageCopy(this.copyStorage, outcome);
+      this.take(outcome.language, outcome.languageCode);
+    }
     return outcome;
   }
 
   /** The settings screen has saved this language. */
   saved(languageCode: string, language: string): void {
     this.latest++;
+    confirmLanguageCopy(this.copyStorage, { language, languageCode });
     this.take(language, languageCode);
   }
 

@@ -9,6 +9,7 @@ import { DbService } from './db.service';
 import { HistoryStore } from './history-store';
 import { HttpService, type ProductAnswer } from './http.service';
 import { notices, serverFailedWith } from './brindleaf-notices';
+import { PICTURE_DOWNLOAD } from './front-picture';
 import { failedRequest } from './product-answer';
 import { ProductLookup, savedCopyNotice, type LookupOrigin } from './product-lookup';
 
@@ -55,10 +56,17 @@ async function lookupWith(replies: Replies, options: { stored?: { code: string; 
     await app.store.addToFavorite(code, type, english, english.replace('stored', 'gardé'));
   }
   const { client, asked } = standInClient(replies);
+  const pictures: string[] = [];
   const injector = Injector.create({
-    providers: [ProductLookup, HistoryStore, { provide: HttpService, useValue: client }, { provide: DbService, useValue: app.store }],
+    providers: [
+      ProductLookup,
+      HistoryStore,
+      { provide: HttpService, useValue: client },
+      { provide: DbService, useValue: app.store },
+      { provide: PICTURE_DOWNLOAD, useValue: (address: string) => void pictures.push(address) },
+    ],
   });
-  return { lookup: injector.get(ProductLookup), asked, history: injector.get(HistoryStore) };
+  return { lookup: injector.get(ProductLookup), asked, history: injector.get(HistoryStore), pictures };
 }
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -143,5 +151,26 @@ describe('ProductLookup', () => {
       const { lookup } = await lookupWith(replies, { ...options, stored });
       expect(await lookup.lookUp(spread, 'typed', 'en')).toMatchObject({ kind: 'notice' });
     });
+  });
+});
+
+describe("the product's front picture", () => {
+  const thumbnail = (db: ProductType, code: string) => (catalog(db, code)['product'] as { image_thumb_url: string }).image_thumb_url;
+
+  it.each([
+    ['a food product found', { food: found('food', spread) }, spread, 'typed', [thumbnail('food', spread)]],
+    ['a product found after the database named another', { food: namesPetFood, pet: found('pet', catFood) }, catFood, 'food', [thumbnail('pet', catFood)]],
+    ['not found anywhere', {}, spread, 'typed', []],
+    ['a failed read', { food: serverDown }, spread, 'food', []],
+  ] as const)('%s: its download starts with the answer, once', async (_case, replies, code, origin, expected) => {
+    const { lookup, pictures } = await lookupWith(replies);
+    await lookup.lookUp(code, origin, 'en');
+    expect(pictures).toEqual(expected);
+  });
+
+  it('is not asked for over a saved copy, which opens without a network', async () => {
+    const { lookup, pictures } = await lookupWith({ food: offline }, { stored: { code: spread, type: 'food', from: 'food' } });
+    await expect(lookup.lookUp(spread, 'food', 'en')).resolves.toMatchObject({ kind: 'saved-copy' });
+    expect(pictures).toEqual([]);
   });
 });

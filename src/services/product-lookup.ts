@@ -3,6 +3,7 @@ import { productDatabaseOf, productDatabases, type ProductDatabase, type Product
 import type { ProductRecordPair } from '../lookup/record-steps';
 import { debugLog } from '../support/debug-log';
 import { DbService, type FavoriteRow } from './db.service';
+import { PICTURE_DOWNLOAD, frontPictureAddress } from './front-picture';
 import { HistoryStore } from './history-store';
 import { HttpService, type ProductAnswer } from './http.service';
 import { firstAnswerThatKnows, followNamedDatabase, lookupFailureNotice } from './lookup-rules';
@@ -56,6 +57,7 @@ export class ProductLookup {
   private readonly httpService = inject(HttpService);
   private readonly dbService = inject(DbService);
   private readonly history = inject(HistoryStore);
+  private readonly downloadPicture = inject(PICTURE_DOWNLOAD, { optional: true }) ?? (() => undefined);
 
   /** `languageCode` is the chosen language's, for the records' derived texts. */
   async lookUp(barcode: string, origin: LookupOrigin, languageCode: string): Promise<LookupOutcome> {
@@ -63,6 +65,11 @@ export class ProductLookup {
     if (!first) return { kind: 'nothing' };
     const { kind, answer } = await followNamedDatabase<ProductDatabase>(first, databasesByType, (next) => this.ask(next, barcode));
     const outcome = await this.settle(kind, answer, barcode, languageCode);
+    if (outcome.kind === 'found') {
+      // With the answer, not with the screen: the picture's download overlaps the screen's making.
+      const picture = frontPictureAddress(outcome.records);
+      if (picture) this.downloadPicture(picture);
+    }
     // Whatever opens a facts screen is kept in the history, the saved copy too; the screen does not wait for it.
     if (outcome.kind === 'found' || outcome.kind === 'saved-copy') void this.history.record(outcome.type, outcome.records);
     return outcome;

@@ -1,7 +1,8 @@
 // The store as the app builds it, on real SQLite, for unit tests of the code that uses it.
 import { Injector } from '@angular/core';
 import { DbService } from '../services/db.service';
-import { LanguageSetting } from '../services/language-setting';
+import type { CopyStorage } from '../services/language-copy';
+import { LANGUAGE_COPY_STORAGE, LanguageSetting } from '../services/language-setting';
 import { PLATFORM_READY } from '../services/platform-ready';
 import { SQL_DATABASE } from '../services/sql-database';
 import { ToastService } from '../services/toast.service';
@@ -31,7 +32,22 @@ export async function openAppStore(driver = new NodeSqliteDatabase()) {
   return app;
 }
 
-/** The language setting over this store, as the app's injector makes it. */
-export function languageSettingOn(store: unknown): LanguageSetting {
-  return Injector.create({ providers: [LanguageSetting, { provide: DbService, useValue: store }] }).get(LanguageSetting);
+/** The language setting over this store, as the app's injector makes it; with the page's storage when one is given. */
+export function languageSettingOn(store: unknown, copyStorage?: CopyStorage): LanguageSetting {
+  return Injector.create({
+    providers: [
+      LanguageSetting,
+      { provide: DbService, useValue: store },
+      ...(copyStorage ? [{ provide: LANGUAGE_COPY_STORAGE, useValue: copyStorage }] : []),
+    ],
+  }).get(LanguageSetting);
+}
+
+/** A page's localStorage, in memory. */
+export function memoryStorage(entries: Record<string, string> = {}): CopyStorage & { entries: Record<string, string> } {
+  return {
+    entries,
+    getItem: (key) => entries[key] ?? null,
+    setItem: (key, value) => void (entries[key] = value),
+  };
 }

@@ -23,7 +23,8 @@ import { englishTranslation, inLanguage } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
 import { ScanFailure } from '../scanner/failure-texts';
 import { openBarcodeDialog } from './barcode-dialog';
-import { isPictureFile, scanCards } from './menu-cards';
+import { cardIcon, scanCards } from './menu-cards';
+import { menuPictureSources } from './menu-pictures';
 import { menuTextsFor } from './menu-texts';
 
 /** The database each option of the scan asks. */
@@ -55,14 +56,20 @@ export class MenuPage {
    * Ionic's copy their accessible name once and would miss a change of language.
    */
   protected readonly texts = linkedSignal<string | undefined, ScreenTexts>({
-    source: () => (this.languageSetting.known() ? this.languageSetting.language() : undefined),
+    // Known from the start: the setting opens with the copy kept beside the store, and puts it
+    // right, words and all, once the store has answered.
+    source: () => this.languageSetting.language(),
     computation: (language, previous) => menuTextsFor(language, previous?.value),
   });
   /** The control that started the lookup under way, for focus to return to when its facts screen closes. */
   private lookupOpener: Element | null = null;
 
-  protected readonly menuCards = scanCards;
-  protected readonly isPictureFile = isPictureFile;
+  protected readonly menuCards = scanCards.map((card) => ({
+    ...card,
+    decorationPictures: card.decorations.map(menuPictureSources),
+    iconPictures: card.icons.map(cardIcon),
+  }));
+  protected readonly logo = menuPictureSources('logo.svg');
 
   private factsPrefetched = false;
   private barcodeDialogGone: Promise<unknown> = Promise.resolve();
