@@ -5,7 +5,7 @@ import type { Page, Request } from '@playwright/test';
 import { version } from '../package.json';
 import { seriousViolations } from './support/axe';
 import { expect, productServiceUrl, test } from './support/fixtures';
-import { lookupsByHost, openMenu, productHosts, typeBarcode } from './support/lookup';
+import { lookupsByHost, openMenu, overlayPresented, productHosts, typeBarcode } from './support/lookup';
 
 /** Headers a page may send without a CORS preflight (the Fetch standard's safelist, and what the browser adds itself). */
 const simpleHeaders = /^(accept|accept-language|content-language|user-agent|referer|sec-.*|origin)$/i;
@@ -45,9 +45,12 @@ test.describe('every product read', () => {
     const lookups = lookupsByHost(page);
     await openMenu(page);
     for (const round of [1, 2]) {
+      // Read by axe once it has come in: while it slides up its colours are still blending.
+      const presented = overlayPresented(page, 'ionModalDidPresent');
       await typeBarcode(page, '3770014527011');
       const screen = page.locator('app-open-food-facts');
       await expect(screen.locator('.barcode-line')).toHaveText('Barcode 3770014527011');
+      await presented;
       if (round === 2) expect(await seriousViolations(page, 'app-open-food-facts')).toEqual([]);
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(screen).toHaveCount(0);

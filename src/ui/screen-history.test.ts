@@ -64,6 +64,23 @@ describe('ScreenHistory', () => {
     expect(closes).toEqual([]);
   });
 
+  it('a screen opened before the step back of one closed by its own control has arrived stays open, on an entry of its own', async () => {
+    const [first, again] = [screen('first', closes), screen('again', closes)];
+    history.opened(first);
+    const back = stepped();
+    history.closed(first);
+    // The same product looked up again at once, from the answer kept: no network wait in between.
+    history.opened(again);
+    await back;
+    expect(closes).toEqual([]);
+    expect(window.history.state).toEqual({ navigationId: 3, [screensOpenKey]: 1 });
+    // And the browser's Back now closes it.
+    const backAgain = stepped();
+    window.history.back();
+    await backAgain;
+    expect(closes).toEqual(['again']);
+  });
+
   it('a reload on an entry of a screen starts on the tab, with the entry cleaned', () => {
     window.history.pushState({ navigationId: 4, [screensOpenKey]: 1 }, '');
     new ScreenHistory(window.history, pageEvents());

@@ -20,6 +20,10 @@ function screensOpenIn(state: unknown): number {
 export class ScreenHistory {
   /** The open screens that stand on an entry, the lowest first. */
   private readonly screens: HistoryScreen[] = [];
+  /** Steps back of our own, asked for and not yet arrived: the browser takes them in a later task. */
+  private ownSteps = 0;
+  /** Screens opened while a step of our own was on its way, whose entries wait for it. */
+  private waitingEntries = 0;
 
   constructor(private readonly history: History, events: Pick<Window, 'addEventListener'>) {
     // A reload drops the screens but keeps the entry they stood on: the app starts on its tab.
@@ -30,7 +34,10 @@ export class ScreenHistory {
   /** A screen has come over the others: its entry goes on top of theirs. */
   opened(screen: HistoryScreen): void {
     this.screens.push(screen);
-    this.history.pushState(this.stateWith(this.screens.length), '');
+    // An entry pushed before our own step back has arrived would be the one that step takes away
+    // (and the screen with it): it goes on once the step is over.
+    if (this.ownSteps > 0) this.waitingEntries++;
+    else this.history.pushState(this.stateWith(this.screens.length), '');
   }
 
   /**
@@ -42,14 +49,34 @@ export class ScreenHistory {
     // Already taken off: the history step closed it.
     if (index < 0) return;
     this.screens.splice(index, 1);
-    if (screensOpenIn(this.history.state) === index + 1) this.history.back();
+    if (this.waitingEntries > 0 && index === this.screens.length) {
+      // Its entry never went on: nothing to take off.
+      this.waitingEntries--;
+      return;
+    }
+    if (screensOpenIn(this.history.state) === index + 1) {
+      this.ownSteps++;
+      this.history.back();
+    }
   }
 
   /** The user stepped through the history to an entry with `open` screens on it. */
   private stepped(open: number): void {
+    if (this.ownSteps > 0) {
+      // Our own step back, which took a closed screen's entry off.
+      this.ownSteps--;
+      if (this.ownSteps === 0) this.pushWaitingEntries();
+      return;
+    }
     while (this.screens.length > open) this.screens.pop()?.closeAsBack();
     // Forward onto an entry whose screen has gone: step back to where the screens are.
     if (open > this.screens.length) this.history.go(this.screens.length - open);
+  }
+
+  private pushWaitingEntries(): void {
+    const waiting = this.waitingEntries;
+    this.waitingEntries = 0;
+    for (let i = waiting - 1; i >= 0; i--) this.history.pushState(this.stateWith(this.screens.length - i), '');
   }
 
   private stateWith(open: number): HistoryState {
