@@ -21,18 +21,10 @@ const nutrientFields = [
 
 const pictureFields = ['image_url', 'image_thumb_url', 'image_ingredients_url', 'image_ingredients_thumb_url'];
 
-
 /** What the food and the pet food records share. */
 const foodLikeFields = [
   ...nutrientFields,
-  'packaging_tags',
-  'categories_tags',
-  'labels_tags',
-  'countries_tags',
-  'ingredients_tags',
-  'traces_tags',
-  'additives_tags',
-  'allergens_tags',
+  ...foodTagKeys,
   'ingredients_analysis_tags',
   'nutriscore_grade',
   'nova_group',
@@ -62,13 +54,7 @@ export const foodAnswerFields: readonly string[] = [...foodLikeFields, 'image_nu
 export const petFoodAnswerFields: readonly string[] = foodLikeFields;
 
 export const beautyAnswerFields: readonly string[] = [
-  'categories_tags',
-  'labels_tags',
-  'countries_tags',
-  'additives_tags',
-  'allergens_tags',
-  'packaging_tags',
-  'traces_tags',
+  ...beautyTagKeys,
   'ingredients_analysis_tags',
   'ecoscore_grade',
   'nova_group',
