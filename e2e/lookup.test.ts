@@ -95,11 +95,17 @@ test.describe('menu', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('without a store the menu speaks English and says the settings could not be read', async ({ page }) => {
+  test('without a store the menu speaks English, and on entering it again says why the store is closed', async ({ page }) => {
     await withoutWasm(page);
     await page.goto('/');
     await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
-    await expect(page.locator('ion-toast .toast-message', { hasText: 'Something went wrong while fetching settings' })).toHaveCount(1);
+    const notice = page.locator('ion-toast .toast-message');
+    // The store's notice and the menu's tell of the same thing: one shows.
+    await expect(notice).toHaveText(['Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.'], { useInnerText: true });
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Favourites' }).click();
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await expect(notice).toHaveText(['Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.'], { useInnerText: true });
   });
 });
 

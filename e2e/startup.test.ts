@@ -165,13 +165,11 @@ test.describe('start-up', () => {
     });
   });
 
-  test('a menu whose store cannot start falls back to English with the notice, as before', async ({ page }) => {
+  test('a menu whose store cannot start falls back to English, and the one notice says why', async ({ page }) => {
     // Without the engine's wasm the early open fails long before the menu asks for its language.
     await withoutWasm(page);
     await page.goto('/');
     await expect(page.locator('.food-card-caption')).toHaveText('Scan Food Products');
-    await expect(page.locator('ion-toast .toast-message', { hasText: 'Something went wrong while fetching settings' })).toHaveCount(
-      1,
-    );
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(['Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.'], { useInnerText: true });
   });
 });

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import {
   launchOnProfile,
   newProfile,
@@ -9,10 +9,14 @@ import {
   storeWorker,
 } from './store-probe/harness';
 import { expect, test } from './support/fixtures';
+import { seriousViolations } from './support/axe';
+import { openMenuInLanguage } from './support/language';
 import { storeSettled } from './support/lookup';
 
 const alreadyOpenElsewhere =
   'Brindleaf is already open in another tab or window. Close it there, then reload this page.';
+const alreadyOpenElsewhereInFrench =
+  'Brindleaf est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le, puis rechargez cette page.';
 
 /** Resolves once the app's store has logged the outcomes of its three opening statements. */
 function storeOpened(page: Page): Promise<void> {
@@ -129,20 +133,14 @@ test.describe('web store', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a second tab gets a plain notice while the first keeps reading and writing', async ({ context }) => {
+  test('a second tab gets one plain notice while the first keeps reading and writing', async ({ context }) => {
     const first = await context.newPage();
     const opened = storeOpened(first);
     await first.goto('/');
     await opened;
 
-    const second = await context.newPage();
-    await second.goto('/');
-    // The menu, finding no store to read its language from, adds its own notice and speaks English.
-    // The second tab first gives the holder a moment to leave, as a reload's last page would.
-    await expect(second.locator('ion-toast .toast-message')).toHaveText(
-      [alreadyOpenElsewhere, 'Something went wrong while fetching settings'],
-      { useInnerText: true, timeout: 15_000 },
-    );
+    // The menu, finding no store to read its language from, has nothing to add to the store's notice.
+    await openSecondTab(context, { notice: alreadyOpenElsewhere, caption: 'Scan Food Products' });
 
     const worker = await storeWorker(first);
     const added = await runInStoreWorker(
@@ -156,4 +154,50 @@ test.describe('web store', () => {
     ]);
     await expect(first.locator('ion-toast')).toHaveCount(0);
   });
+
+  test('a second tab of a French profile keeps its French words and says in French that the app is open elsewhere', async ({ context }) => {
+    const first = await context.newPage();
+    await openMenuInLanguage(first, 'french');
+
+    const second = await openSecondTab(context, { notice: alreadyOpenElsewhereInFrench, caption: 'Scanner les produits alimentaires' });
+    await expect(second.getByRole('tab', { name: 'Favoris' })).toBeVisible();
+
+    // Back on the menu later, once the notice has gone, the same one reason, still one notice.
+    await expect(second.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+    await second.getByRole('tab', { name: 'Favoris' }).click();
+    await second.getByRole('tab', { name: 'Menu' }).click();
+    await expect(second.locator('ion-toast .toast-message')).toHaveText([alreadyOpenElsewhereInFrench], { useInnerText: true });
+  });
 });
+
+/**
+ * A second tab of the app beside one that holds the store: its one notice, and the menu's words,
+ * drawn before the notice came (from the copy of the language beside the store) and still there.
+ * The second tab first gives the holder a moment to leave, as a reload's last page would.
+ */
+async function openSecondTab(context: BrowserContext, expected: { notice: string; caption: string }): Promise<Page> {
+  const second = await context.newPage();
+  await watchFirstNotice(second);
+  await second.goto('/');
+  await expect(second.locator('ion-toast .toast-message')).toHaveText([expected.notice], { useInnerText: true, timeout: 15_000 });
+  expect(await menuCaptionWhenNoticeCame(second)).toBe(expected.caption);
+  await expect(second.locator('.food-card-caption')).toHaveText(expected.caption);
+  expect(await seriousViolations(second)).toEqual([]);
+  return second;
+}
+
+/** Notes the menu's food caption at the moment the page's first notice is added to it. */
+async function watchFirstNotice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('ion-toast')) return;
+      const caption = document.querySelector('.food-card-caption')?.textContent?.trim() ?? '';
+      document.documentElement.dataset['captionAtNotice'] = caption;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function menuCaptionWhenNoticeCame(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.documentElement.dataset['captionAtNotice']);
+}

@@ -64,6 +64,17 @@ export const notices = {
     english: 'Something went wrong while fetching settings',
     french: 'Un problème est survenu en lisant les paramètres',
   },
+  // The store's own reasons for a failed open (the worker that holds the file gives them).
+  storeHeldElsewhere: {
+    english: 'Brindleaf is already open in another tab or window. Close it there, then reload this page.',
+    french: 'Brindleaf est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le, puis rechargez cette page.',
+  },
+  storeEngineUnavailable: {
+    english:
+      'Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.',
+    french:
+      "Brindleaf n'a pas pu démarrer sa base de données locale : les favoris et les réglages sont inutilisables. Rechargez la page pour réessayer.",
+  },
   settingsUnsaved: { english: 'Oops! Something went wrong.', french: 'Oups ! Un problème est survenu.' },
   noMoreFavourites: { english: 'No more favourite products', french: 'Plus de produits favoris' },
   sharedByCopy: {

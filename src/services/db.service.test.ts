@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createAppStore, openAppStore } from '../test-support/app-store';
+import { createAppStore, memoryStorage, openAppStore } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
 import { DbService, type FavoriteRow } from './db.service';
+import { languageCopyKey } from './language-copy';
+import { StoreOpenFailure } from './store-open-refusal';
 import { openingStatements } from './store-statements';
 
 const dbName = 'openfoodfacts.db';
@@ -108,8 +110,22 @@ describe('opening the store', () => {
     const read = store.whenOpenSettled().then(() => store.getSettings());
     signalReady();
 
-    await expect(read).rejects.toThrow('The database is not open yet');
+    // With the open's own reason, so the screen can tell why.
+    await expect(read).rejects.toThrow('unable to open database file');
     expect(driver.sent).toEqual([]);
+  });
+
+  it.each([
+    ['heldElsewhere', 'english', 'Brindleaf is already open in another tab or window. Close it there, then reload this page.'],
+    ['heldElsewhere', 'french', 'Brindleaf est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le, puis rechargez cette page.'],
+    ['engineUnavailable', 'french', "Brindleaf n'a pas pu démarrer sa base de données locale : les favoris et les réglages sont inutilisables. Rechargez la page pour réessayer."],
+  ] as const)('words a refused open (%s) in the language of the copy beside the store (%s)', async (reason, language, words) => {
+    const driver = new NodeSqliteDatabase();
+    driver.failNextOpen(new StoreOpenFailure(reason, 'refused'));
+    const copy = memoryStorage({ [languageCopyKey]: JSON.stringify({ language, languageCode: language.slice(0, 2) }) });
+    const { notices } = await startApp(driver, { copyStorage: copy });
+
+    expect(notices).toEqual([words]);
   });
 
   it('writes each creation result and the seed result to the debug log as JSON text', async () => {
@@ -138,7 +154,8 @@ describe('opening the store', () => {
     driver.failNextOpen(failure);
     const { store, notices } = await startApp(driver);
 
-    expect(notices).toEqual([failure]);
+    // A driver's own failure is shown in its own words, whatever the language.
+    expect(notices).toEqual(['unable to open database file']);
     expect(driver.sent).toEqual([]);
     await expect(store.getSettings()).rejects.toThrow(Error);
     await expect(store.addToFavorite(...favorite('1'))).rejects.toThrow(Error);

@@ -15,6 +15,8 @@ import {
   selectSettingsRow,
 } from './store-statements';
 import { noticeText } from '../support/notice-text';
+import { LANGUAGE_COPY_STORAGE } from './copy-storage';
+import { storeNoticeTopic, storeOpenNoticeText } from './store-open-failure';
 import { ToastService } from './toast.service';
 
 export interface SettingsRow {
@@ -35,8 +37,11 @@ export class DbService {
   private readonly sqlDatabase = inject(SQL_DATABASE);
   private readonly toastService = inject(ToastService);
   private readonly platformReady = inject(PLATFORM_READY);
+  private readonly copyStorage = inject(LANGUAGE_COPY_STORAGE, { optional: true }) ?? undefined;
 
   private dbInstance: SqlConnection | undefined;
+  /** Why the last open failed: an operation asked of the store while it stays closed rejects with it. */
+  private openFailure: unknown;
   /** The open under way, and when its opening statements have all been handed over. */
   private opening: { done: Promise<void>; sent: Promise<void> } | undefined;
 
@@ -82,10 +87,9 @@ export class DbService {
   }
 
   getSettings(): Promise<SettingsRow | false> {
-    // At start-up the tabs and the menu each ask for the row while the first read is still on its
-    // way through a busy page. With nothing handed over between them, a second read would run
-    // right after the first, on the same file, and give the same row: it waits for the first
-    // one's answer instead of a round trip of its own. An answered read is never handed out again.
+    // At start-up the tabs and the menu each ask for the row while the first read is on its way.
+    // With nothing handed over between them, a second read would give the same row: it waits for
+    // the first one's answer instead. An answered read is never handed out again.
     if (!this.settingsRead) {
       const read = this.send(
         selectSettingsRow,
@@ -157,8 +161,7 @@ export class DbService {
 
   /**
    * Runs one statement on a table that a migration makes (history, preferences…), once this open's
-   * migrations are through; the stores of those tables (beside this one) send everything through
-   * here. Rejects while the store is not open, and with the statement's own failure.
+   * migrations are through. Rejects while the store is not open, and with the statement's failure.
    */
   async runMigrated(statement: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
     await this.migrated;
@@ -197,8 +200,10 @@ export class DbService {
     await this.platformReady();
     try {
       this.dbInstance ??= await this.sqlDatabase.open(dbName);
+      this.openFailure = undefined;
     } catch (failure) {
-      void this.toastService.presentToast(failure);
+      this.openFailure = failure;
+      void this.toastService.presentToast(storeOpenNoticeText(failure, this.copyStorage), storeNoticeTopic);
       return;
     }
     const db = this.dbInstance;
@@ -220,11 +225,10 @@ export class DbService {
 
   /**
    * Runs one operation's statement and reads its answer. Failures of the statement become the
-   * operation's failure result, quietly; while the store is not open the operation rejects with
-   * an error instead, before anything is sent.
+   * operation's failure result, quietly; while the store is not open it rejects, sending nothing.
    */
   private async send<T>(statement: string, params: SqlValue[], answer: (result: SqlResult) => T, onFailure: T): Promise<T> {
-    if (!this.dbInstance) throw new Error('The database is not open yet');
+    if (!this.dbInstance) throw this.openFailure ?? new Error('The database is not open yet');
     if (this.exclusive) await this.outsideExclusive();
     // Anything handed over from here on runs before any later read.
     this.settingsRead = undefined;

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, languageSettingOn, memoryStorage, openAppStore } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
 import { confirmLanguageCopy, firstFrameLanguage, languageCopyKey, readLanguageCopy, type CopyStorage } from './language-copy';
+import { notices } from './brindleaf-notices';
+import { StoreOpenFailure } from './store-open-refusal';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -87,17 +89,20 @@ describe('the language setting with its copy', () => {
     expect(readLanguageCopy(storage)).toEqual(french);
   });
 
-  it('keeps the copy when the store never opened, and shows English with the fallback', async () => {
+  // Another tab holding the store must not turn the words drawn from the copy English a moment later.
+  it.each([
+    ['a French copy', copyOf(french), french],
+    ['no copy', {}, english],
+  ])('keeps the language of %s when the store never opened, and the copy with it', async (_, entries, expected) => {
     const driver = new NodeSqliteDatabase();
-    driver.failNextOpen(new Error('no engine'));
+    driver.failNextOpen(new StoreOpenFailure('heldElsewhere', 'held'));
     const app = createAppStore(driver);
     app.signalReady();
-    const storage = memoryStorage(copyOf(french));
+    const storage = memoryStorage({ ...entries });
     const setting = languageSettingOn(app.store, storage);
-    expect(shown(setting)).toEqual(french);
-    await expect(setting.reread()).resolves.toMatchObject({ fellBack: true });
-    expect(shown(setting)).toEqual(english);
-    expect(readLanguageCopy(storage)).toEqual(french);
+    await expect(setting.reread()).resolves.toMatchObject({ ...expected, fellBack: true, notice: notices.storeHeldElsewhere });
+    expect(shown(setting)).toEqual(expected);
+    expect(storage.entries).toEqual(entries);
   });
 
   it('does not write a read that a save has overtaken', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, openAppStore, languageSettingOn } from '../test-support/app-store';
 import { NodeSqliteDatabase } from '../test-support/node-sqlite';
 import { LanguageSetting, languageOfSettings, readStoredLanguage } from './language-setting';
+import { notices } from './brindleaf-notices';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -76,7 +77,12 @@ describe('LanguageSetting', () => {
     const app = createAppStore(driver);
     app.signalReady();
     const setting = languageSettingOn(app.store);
-    await expect(setting.reread()).resolves.toEqual({ language: 'english', languageCode: 'en', fellBack: true });
+    await expect(setting.reread()).resolves.toEqual({
+      language: 'english',
+      languageCode: 'en',
+      fellBack: true,
+      notice: notices.settingsUnread,
+    });
     expect(current(setting)).toEqual({ language: 'english', languageCode: 'en', known: true });
   });
 

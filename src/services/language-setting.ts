@@ -1,13 +1,10 @@
 // The chosen language as the store keeps it, with English wherever it cannot be read.
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import type { Worded } from './brindleaf-notices';
+import { LANGUAGE_COPY_STORAGE } from './copy-storage';
 import { DbService } from './db.service';
-import { confirmLanguageCopy, firstFrameLanguage, pageStorage, type CopyStorage } from './language-copy';
-
-/** Where the copy of the language for the first frame is kept (see language-copy.ts). */
-export const LANGUAGE_COPY_STORAGE = new InjectionToken<CopyStorage | undefined>('language copy storage', {
-  providedIn: 'root',
-  factory: pageStorage,
-});
+import { confirmLanguageCopy, firstFrameLanguage } from './language-copy';
+import { settingsUnreadNotice } from './store-open-failure';
 
 /** The language read from the settings row, with English wherever a value is missing or empty. */
 export function languageOfSettings(row: { language?: unknown; languageCode?: unknown } | false | undefined): {
@@ -36,8 +33,10 @@ export async function readStoredLanguage(
 export interface LanguageRead {
   language: string;
   languageCode: string;
-  /** The store could not be read: English stands in for the stored language. */
+  /** The store could not be read: the copy's language stands in for the stored one. */
   fellBack: boolean;
+  /** When it fell back, what to tell the shopper: why the store is closed, where that is known. */
+  notice?: Worded;
 }
 
 /**
@@ -61,14 +60,18 @@ export class LanguageSetting {
   readonly known = signal(false);
   private latest = 0;
 
-  /** Reads the stored language again; never rejects: English stands in for a store that cannot be read. */
+  /**
+   * Reads the stored language again; never rejects. A store that cannot be read (another tab holds
+   * it, say) leaves the language the copy beside it keeps, English where there is none: the words
+   * drawn from the copy in the first frame stay, rather than turning English a moment later.
+   */
   async reread(): Promise<LanguageRead> {
     const read = ++this.latest;
     let outcome: LanguageRead;
     try {
       outcome = { ...(await readStoredLanguage(this.store)), fellBack: false };
-    } catch {
-      outcome = { language: 'english', languageCode: 'en', fellBack: true };
+    } catch (failure) {
+      outcome = { ...firstFrameLanguage(this.copyStorage), fellBack: true, notice: settingsUnreadNotice(failure) };
     }
     if (read === this.latest) {
       // A copy that disagrees with the store is put right with the words, so the next start opens

@@ -58,6 +58,47 @@ describe('ToastService', () => {
   });
 });
 
+describe('ToastService: notices of one topic', () => {
+  const shown = (created: ReturnType<typeof toastService>['created']) =>
+    created.filter(({ presented, removed }) => presented > 0 && !removed).map(({ options }) => options['message']);
+
+  it('shows the first notice of a topic and leaves out the next while it is up, even one asked for while the first is being made', async () => {
+    const { service, created } = toastService();
+    await Promise.all([service.presentToast('Held elsewhere', 'store'), service.presentToast('Settings unread', 'store')]);
+    await service.presentToast('Settings unread', 'store');
+    expect(shown(created)).toEqual(['Held elsewhere']);
+  });
+
+  it.each([
+    ['runs out', (toast: ReturnType<typeof toastService>['created'][number]) => toast.dismiss('timeout')],
+    ['is taken away by a screen', (_: unknown, service: ToastService) => service.dismissNotices()],
+  ])('shows the next one of the topic once the first %s', async (_, endFirst) => {
+    const { service, created } = toastService();
+    await service.presentToast('Held elsewhere', 'store');
+    endFirst(created[0]!, service);
+    await Promise.resolve();
+    await service.presentToast('Settings unread', 'store');
+    expect(shown(created)).toEqual(['Held elsewhere', 'Settings unread']);
+  });
+
+  it('leaves notices of another topic, or of none, to show beside it', async () => {
+    const { service, created } = toastService();
+    await service.presentToast('Held elsewhere', 'store');
+    await service.presentToast('Product not found');
+    await service.presentToast('Something else', 'other');
+    expect(shown(created)).toEqual(['Held elsewhere', 'Product not found', 'Something else']);
+  });
+
+  it('frees the topic of a notice the screen covered before it could show', async () => {
+    const { service, created } = toastService();
+    const early = service.presentToast('Held elsewhere', 'store');
+    service.dismissNotices();
+    await early;
+    await service.presentToast('Settings unread', 'store');
+    expect(shown(created)).toEqual(['Settings unread']);
+  });
+});
+
 describe('ToastService.dismissNotices (another screen opens)', () => {
   it('takes the notices on screen away at once, without their slide out over the new screen', async () => {
     const { service, created } = toastService();

@@ -23,8 +23,10 @@ export function noticeAnchor(doc: Document): HTMLElement | undefined {
 }
 
 /**
- * Bottom notices: one per call, never merged or queued. The only one left unshown is one whose
- * screen another screen has covered before it could show (see dismissNotices).
+ * Bottom notices: one per call, never merged or queued. Left unshown are one whose screen another
+ * screen has covered before it could show (see dismissNotices), and one of a topic that has a
+ * notice up already: notices share the one place at the bottom, so a second would lie over the
+ * first and neither could be read.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -35,8 +37,25 @@ export class ToastService {
   private readonly briefNotices = new Set<HTMLIonToastElement>();
   /** Raised each time the notices are cleared; a notice asked for before that is not shown. */
   private clearings = 0;
+  /** The topics of the notices on screen or on their way there. */
+  private readonly topicsUp = new Set<string>();
 
-  async presentToast(message: unknown): Promise<void> {
+  /** `topic` names the matter a notice speaks of, where two callers may speak of the same one. */
+  async presentToast(message: unknown, topic?: string): Promise<void> {
+    if (topic !== undefined) {
+      if (this.topicsUp.has(topic)) return;
+      this.topicsUp.add(topic);
+    }
+    const down = () => topic !== undefined && this.topicsUp.delete(topic);
+    try {
+      await this.showNotice(message, down);
+    } catch (failure) {
+      down();
+      throw failure;
+    }
+  }
+
+  private async showNotice(message: unknown, down: () => void): Promise<void> {
     const clearings = this.clearings;
     const controller = await this.toastController();
     const anchor = this.document ? noticeAnchor(this.document) : undefined;
@@ -50,10 +69,14 @@ export class ToastService {
     // Another screen opened while it was being made: it would speak of a screen no longer shown.
     if (clearings !== this.clearings) {
       toast.remove();
+      down();
       return;
     }
     this.briefNotices.add(toast);
-    void toast.onDidDismiss().then(() => this.briefNotices.delete(toast));
+    void toast.onDidDismiss().then(() => {
+      this.briefNotices.delete(toast);
+      down();
+    });
     // Callers never wait for the notice to be seen; showing it follows creation on its own.
     void toast.present();
   }

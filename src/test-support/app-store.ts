@@ -2,14 +2,18 @@
 import { Injector } from '@angular/core';
 import { DbService } from '../services/db.service';
 import type { CopyStorage } from '../services/language-copy';
-import { LANGUAGE_COPY_STORAGE, LanguageSetting } from '../services/language-setting';
+import { LANGUAGE_COPY_STORAGE } from '../services/copy-storage';
+import { LanguageSetting } from '../services/language-setting';
 import { PLATFORM_READY } from '../services/platform-ready';
 import { SQL_DATABASE } from '../services/sql-database';
 import { ToastService } from '../services/toast.service';
 import { NodeSqliteDatabase } from './node-sqlite';
 
-/** Created first, the platform ready later, as at a real start. */
-export function createAppStore(driver = new NodeSqliteDatabase()) {
+/**
+ * Created first, the platform ready later, as at a real start. The copy of the language beside the
+ * store is an empty one in memory unless one is given: never the test runner's own storage.
+ */
+export function createAppStore(driver = new NodeSqliteDatabase(), { copyStorage = memoryStorage() }: StoreOptions = {}) {
   let signalReady!: () => void;
   const ready = new Promise<void>((resolve) => (signalReady = resolve));
   const notices: unknown[] = [];
@@ -19,14 +23,19 @@ export function createAppStore(driver = new NodeSqliteDatabase()) {
       { provide: SQL_DATABASE, useValue: driver },
       { provide: ToastService, useValue: { presentToast: async (message: unknown) => void notices.push(message) } },
       { provide: PLATFORM_READY, useValue: () => ready },
+      { provide: LANGUAGE_COPY_STORAGE, useValue: copyStorage },
     ],
   });
   return { store: injector.get(DbService), driver, notices, signalReady };
 }
 
+interface StoreOptions {
+  copyStorage?: CopyStorage;
+}
+
 /** A store that has finished opening. */
-export async function openAppStore(driver = new NodeSqliteDatabase()) {
-  const app = createAppStore(driver);
+export async function openAppStore(driver = new NodeSqliteDatabase(), options: StoreOptions = {}) {
+  const app = createAppStore(driver, options);
   app.signalReady();
   await app.store.databaseInitConnection();
   return app;

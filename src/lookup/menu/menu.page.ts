@@ -16,6 +16,7 @@ import { RATING_PROMPT } from '../../engagement/rating-prompt';
 import { FactsScreenOpener } from '../../facts/facts-screen-opener';
 import { LanguageSetting } from '../../services/language-setting';
 import { ProductLookup, type LookupOrigin, type LookupOutcome } from '../../services/product-lookup';
+import { storeNoticeTopic } from '../../services/store-open-failure';
 import { ToastService } from '../../services/toast.service';
 import type { ProductType } from '../product-databases';
 import type { ProductDetails } from '../record-steps';
@@ -105,8 +106,9 @@ export class MenuPage {
 
   /** Reads the language again; the screen's words follow it. */
   async getSettingsFromDB(): Promise<void> {
-    const { fellBack } = await this.languageSetting.reread();
-    if (fellBack) void this.tell(notices.settingsUnread);
+    const { notice } = await this.languageSetting.reread();
+    // The store tells of its own failed open with the same words: one notice of it is enough.
+    if (notice) void this.toastService.presentToast(this.inChosenLanguage(notice), storeNoticeTopic);
   }
 
   private get selectedLanguageFromDB(): string {

@@ -1,16 +1,15 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { debugLog } from '../../support/debug-log';
 import type { SqlValue } from '../sql-database';
+import { StoreOpenFailure } from '../store-open-refusal';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { runStatement } from './run-statement';
 
-/** Shown as the notice in every tab but the one that has the database. */
-const alreadyOpenElsewhere =
-  'Brindleaf is already open in another tab or window. Close it there, then reload this page.';
-
-/** Shown when this browser cannot run the engine or its storage (no wasm, no OPFS, a failed download). */
-const engineUnavailable =
-  'Brindleaf could not start its local database, so favourites and settings cannot be used. Reload the page to try again.';
+// Every tab but the one that has the database is refused its open, and so is a browser that cannot
+// run the engine or its storage. The page words both in its language; the words stay out of this
+// worker's code, which is kept small so that it starts at once.
+const alreadyOpenElsewhere = () => new StoreOpenFailure('heldElsewhere', 'Brindleaf is already open in another tab or window.');
+const engineUnavailable = () => new StoreOpenFailure('engineUnavailable', 'Brindleaf could not start its local database.');
 
 /** Files the storage pool keeps ready: the database and its journal, with room to spare. */
 const poolCapacity = 6;
@@ -36,7 +35,8 @@ async function answer(request: WorkerRequest): Promise<void> {
     const result = request.kind === 'open' ? await open(request.fileName, request.engineUrl) : run(request.statement, request.params);
     reply = { id: request.id, ok: true, result };
   } catch (failure) {
-    reply = { id: request.id, ok: false, error: failureDescription(failure) };
+    const reason = failure instanceof StoreOpenFailure ? { reason: failure.reason } : {};
+    reply = { id: request.id, ok: false, error: failureDescription(failure), ...reason };
   }
   postMessage(reply);
 }
@@ -53,7 +53,7 @@ async function open(fileName: string, engineUrl: string): Promise<null> {
   engine.catch(() => undefined);
   // The pool's files can be held by one worker only; without the lock a second tab would fail
   // deep inside the pool after a long wait, with a message nobody could act on.
-  if (!(await holdLockForLife(storeLockName))) throw new Error(alreadyOpenElsewhere);
+  if (!(await holdLockForLife(storeLockName))) throw alreadyOpenElsewhere();
   let pool;
   try {
     const sqlite3 = await (await engine).startEngine(compiled);
@@ -67,7 +67,7 @@ async function open(fileName: string, engineUrl: string): Promise<null> {
     // The engine's own words ("Aborted(NetworkError …). Build with -sASSERTIONS …") help us, not
     // the shopper: they go to the log, the notice says what it means.
     debugLog('SQLite engine failed to start:', failureDescription(failure));
-    throw new Error(engineUnavailable);
+    throw engineUnavailable();
   }
   db = new pool.OpfsSAHPoolDb(`/${fileName}`);
   return null;

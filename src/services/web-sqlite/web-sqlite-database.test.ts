@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStoreOpen } from '../store-start';
+import { StoreOpenFailure, storeOpenFailureReason, type StoreOpenFailureReason } from '../store-open-refusal';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { WebSqliteDatabase, startWebSqliteOpen } from './web-sqlite-database';
 
@@ -7,6 +8,7 @@ import { WebSqliteDatabase, startWebSqliteOpen } from './web-sqlite-database';
 class FakeWorker extends EventTarget {
   static made: FakeWorker[] = [];
   static failOpens: string | undefined;
+  static failOpensFor: StoreOpenFailureReason | undefined;
   readonly requests: WorkerRequest[] = [];
   terminated = false;
 
@@ -19,7 +21,7 @@ class FakeWorker extends EventTarget {
     this.requests.push(request);
     const failure = request.kind === 'open' ? FakeWorker.failOpens : undefined;
     const reply: WorkerReply = failure
-      ? { id: request.id, ok: false, error: failure }
+      ? { id: request.id, ok: false, error: failure, ...(FakeWorker.failOpensFor ? { reason: FakeWorker.failOpensFor } : {}) }
       : { id: request.id, ok: true, result: request.kind === 'run' ? { rows: [{ n: 1 }], changes: 0 } : null };
     setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: reply })));
   }
@@ -37,6 +39,7 @@ const nextFile = () => `test-${++file}.db`;
 beforeEach(() => {
   FakeWorker.made = [];
   FakeWorker.failOpens = undefined;
+  FakeWorker.failOpensFor = undefined;
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('document', { baseURI: 'http://localhost/' });
   vi.stubGlobal('navigator', {});
@@ -85,6 +88,21 @@ describe('opening a file early', () => {
     FakeWorker.failOpens = undefined;
     await expect(database.open(fileName)).resolves.toBeDefined();
     expect(FakeWorker.made).toHaveLength(2);
+  });
+
+  it("keeps a refused open's reason through the early open, and it is read from the copy bundled apart too", async () => {
+    const fileName = nextFile();
+    FakeWorker.failOpens = 'Brindleaf is already open in another tab or window.';
+    FakeWorker.failOpensFor = 'heldElsewhere';
+    vi.resetModules();
+    const aheadOfTheApp = await import('./web-sqlite-database');
+    aheadOfTheApp.startWebSqliteOpen(fileName);
+    await settle();
+
+    const failure: unknown = await new WebSqliteDatabase().open(fileName).catch((refused: unknown) => refused);
+    expect(failure).not.toBeInstanceOf(StoreOpenFailure);
+    expect(storeOpenFailureReason(failure)).toBe('heldElsewhere');
+    expect(storeOpenFailureReason(new Error('Brindleaf is already open in another tab or window.'))).toBeUndefined();
   });
 
   it('hands an open started by a copy of this code bundled apart (the entry run ahead of the app) to the app', async () => {

@@ -1,4 +1,5 @@
 import type { SqlConnection, SqlDatabase, SqlResult, SqlStatement, SqlValue } from '../sql-database';
+import { StoreOpenFailure } from '../store-open-refusal';
 import type { WorkerCommand, WorkerReply, WorkerRequest } from './protocol';
 
 /**
@@ -109,7 +110,7 @@ class WorkerChannel {
     const waiting = this.pending.get(reply.id);
     this.pending.delete(reply.id);
     if (reply.ok) waiting?.resolve(reply.result);
-    else waiting?.reject(new Error(reply.error));
+    else waiting?.reject(reply.reason ? new StoreOpenFailure(reply.reason, reply.error) : new Error(reply.error));
   }
 
   private fail(failure: Error): void {
