@@ -2,9 +2,11 @@ import { Component, computed, input } from '@angular/core';
 import { isShortTitle } from './title-rules';
 
 /**
- * A screen's title: a short one on a single line shifted left, a longer one centred and wrapping.
- * The facts screens put it at the top of their content, so that with large text a title of
- * several lines scrolls away instead of holding a third of the screen.
+ * A screen's title, in the middle of the screen's column: a short one on a single line, a longer
+ * one wrapping. Nothing shifts it aside: the back button has a row of its own above, so a shift
+ * would only put the title off the middle. The facts screens put it at the top of their content,
+ * so that with large text a title of several lines scrolls away instead of holding a third of the
+ * screen.
  */
 @Component({
   selector: 'app-facts-title',
@@ -26,7 +28,6 @@ import { isShortTitle } from './title-rules';
     }
     .single-line {
       white-space: nowrap;
-      transform: translateX(-7%);
     }
     .wrapping {
       white-space: normal;

@@ -4,6 +4,9 @@ import { focusedElement, returnFocus } from './focus';
 import { keepKeyboardPastNotices } from './notices-keyboard';
 import { ScreenHistory } from './screen-history';
 
+/** What the history needs of a pop-over that Ionic shows. */
+type PopoverElement = EventTarget & Pick<HTMLIonPopoverElement, 'dismiss' | 'onDidDismiss'>;
+
 /** How a modal screen is drawn over its opener. */
 export type ModalPresentation = 'full-screen' | 'rounded-sheet';
 
@@ -43,6 +46,9 @@ export class ModalScreens {
     keepKeyboardPastNotices(this.document);
     const window = this.document.defaultView;
     this.history = window ? new ScreenHistory(window.history, window) : undefined;
+    // A screen's pop-over (a select's list) stands on an entry of its own too: Back closes the
+    // list, not the screen under it. Ionic creates those itself, so they are heard as they come.
+    this.document.addEventListener('ionPopoverWillPresent', (event) => this.keepOnHistory(event.target as PopoverElement | null));
   }
 
   /**
@@ -79,6 +85,14 @@ export class ModalScreens {
     } finally {
       this.underWay.splice(this.underWay.indexOf(asked), 1);
     }
+  }
+
+  private keepOnHistory(popover: PopoverElement | null): void {
+    if (!popover) return;
+    // Closed as a tap beside it closes it: a select keeps its value.
+    const entry = { closeAsBack: () => void popover.dismiss(undefined, 'backdrop') };
+    this.history?.opened(entry);
+    void popover.onDidDismiss().then(() => this.history?.closed(entry));
   }
 
   /** Called by the screen on top to close itself; a platform gesture closes it with no result instead. */
