@@ -86,6 +86,7 @@ async function walkScreensDark(page: Page, language: 'english' | 'french'): Prom
   await page.getByRole('button', { name: /^(Share Brindleaf|Partager Brindleaf)$/ }).click();
   await shareIn;
   await expect(shareScreen(page)).toBeVisible();
+  expect(await shareScreen(page).locator('.share').evaluate((body) => getComputedStyle(body).backgroundColor)).toBe('rgb(18, 18, 18)');
   await expectReadable(page, 'share');
   await page.keyboard.press('Escape');
   await expect(shareScreen(page)).toHaveCount(0);
