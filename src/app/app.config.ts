@@ -2,7 +2,6 @@ import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideE
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideEngagement } from '../engagement/engagement.provider';
 import { provideBarcodeScanner } from '../lookup/scanner/barcode-scanner.provider';
@@ -10,6 +9,7 @@ import { AppearanceSetting } from '../services/appearance-setting';
 import { provideSqlDatabase } from '../services/sql-database.provider';
 import { routes } from './app.routes';
 import { provideHardwareBackButton } from './hardware-back-button';
+import { provideIonic } from './ionic.provider';
 import { provideWebApp } from './web-app.provider';
 
 export const appConfig: ApplicationConfig = {
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // The back button is handled in the browser build too, so it can be tried there; no browser sends it.
-    provideIonicAngular({ hardwareBackButton: true }),
+    provideIonic({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch()),

@@ -52,4 +52,23 @@ describe('DeferredRatingPrompt', () => {
     await prompt.promptForRating(true);
     expect(requests).toEqual([[foregroundRatingPreferences, true]]);
   });
+
+  it.each([
+    { force: false, heldBack: true },
+    { force: true, heldBack: false },
+  ])('with a wait for the background, a request forced $force is held back: $heldBack', async ({ force, heldBack }) => {
+    const { engine, requests } = recordingEngine();
+    const load = vi.fn(async () => engine);
+    let rest: (() => void) | undefined;
+    const prompt = new DeferredRatingPrompt(load, () => new Promise<void>((resolve) => (rest = resolve)));
+    prompt.setPreferences(backgroundRatingPreferences);
+
+    const request = prompt.promptForRating(force);
+    await new Promise((resolve) => setTimeout(resolve));
+    // Nothing of the engine is fetched while the page is busy.
+    expect(load).toHaveBeenCalledTimes(heldBack ? 0 : 1);
+    rest?.();
+    await request;
+    expect(requests).toEqual([[backgroundRatingPreferences, force]]);
+  });
 });

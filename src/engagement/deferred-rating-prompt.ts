@@ -14,7 +14,14 @@ export class DeferredRatingPrompt implements RatingPrompt {
   private preferences: RatingPreferences | undefined;
   private engine: Promise<RatingPromptEngine> | undefined;
 
-  constructor(private readonly loadEngine: () => Promise<RatingPromptEngine>) {}
+  /**
+   * `backgroundWait` holds back a request the user did not make (the count at start-up) until the
+   * page has a moment: its code and store reads would otherwise compete with the first screen.
+   */
+  constructor(
+    private readonly loadEngine: () => Promise<RatingPromptEngine>,
+    private readonly backgroundWait?: () => Promise<void>,
+  ) {}
 
   setPreferences(preferences: RatingPreferences): void {
     this.preferences = preferences;
@@ -24,6 +31,7 @@ export class DeferredRatingPrompt implements RatingPrompt {
     // Taken now: preferences set after this call apply to the next request, not to this one.
     const preferences = this.preferences;
     if (!preferences) return;
+    if (!force && this.backgroundWait) await this.backgroundWait();
     try {
       this.engine ??= this.loadEngine();
       await (await this.engine).prompt(preferences, force);

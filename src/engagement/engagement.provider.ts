@@ -46,13 +46,24 @@ class BannerLoadedOnFirstPreparation implements BannerAds {
   }
 }
 
+/** Once the page is idle, or after a while on a page that never is. */
+function pageAtRest(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in globalThis) requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
 export function provideEngagement(): Provider[] {
   return [
     {
       provide: RATING_PROMPT,
       useFactory: () => {
         const injector = inject(Injector);
-        return new DeferredRatingPrompt(() => import('./rating-prompt-platform').then((m) => m.createRatingPrompt(injector)));
+        return new DeferredRatingPrompt(
+          () => import('./rating-prompt-platform').then((m) => m.createRatingPrompt(injector)),
+          pageAtRest,
+        );
       },
     },
     {

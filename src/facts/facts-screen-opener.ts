@@ -56,6 +56,7 @@ export class FactsScreenOpener {
    * answer and pictures.
    */
   prefetch(): void {
+    this.modalScreens.prepare();
     for (const database of productDatabases) void database.loadFactsScreen().catch(() => undefined);
     for (const name of factsIconNames()) {
       const icon = new Image();

@@ -1,5 +1,5 @@
-import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { DOCUMENT, Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { focusedElement, returnFocus } from './focus';
 import { keepKeyboardPastNotices } from './notices-keyboard';
 import { ScreenHistory } from './screen-history';
@@ -35,7 +35,8 @@ const presentationClass: Record<ModalPresentation, string> = {
 /** The one way every opener shows a screen over itself and gets its result back. */
 @Injectable({ providedIn: 'root' })
 export class ModalScreens {
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private modalController: Promise<ModalController> | undefined;
   private readonly document = inject(DOCUMENT);
   private readonly history: ScreenHistory | undefined;
   /** The screens asked for and not shown yet, with the control each was asked from. */
@@ -64,7 +65,7 @@ export class ModalScreens {
     const asked = { component, opener };
     this.underWay.push(asked);
     try {
-      const modal = await this.modalController.create({
+      const modal = await (await this.controller()).create({
         component,
         componentProps: request.inputs,
         cssClass: presentationClass[request.presentation ?? 'full-screen'],
@@ -97,6 +98,29 @@ export class ModalScreens {
 
   /** Called by the screen on top to close itself; a platform gesture closes it with no result instead. */
   async close<TResult>(result?: TResult): Promise<void> {
-    await this.modalController.dismiss(result);
+    await (await this.controller()).dismiss(result);
+  }
+
+  /** Fetches the code of Ionic's modal ahead of the first screen, once the start is over. */
+  prepare(): void {
+    void this.controller().catch(() => undefined);
+  }
+
+  /**
+   * Ionic's controller, whose code (with its modal element's) comes when the first screen is asked
+   * for rather than with the start. One provided already (a test's, a probe's) is the one used.
+   */
+  private controller(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        this.injector.get(ModalController, null, { optional: true }) ??
+        runInInjectionContext(this.injector, () => new ModalController()),
+      (failure: unknown) => {
+        // Asked again at the next opening: the chunk may come then.
+        this.modalController = undefined;
+        throw failure;
+      },
+    );
+    return this.modalController;
   }
 }

@@ -1,5 +1,5 @@
 // The menu's typed-barcode dialog: Ionic draws it, and this finishes its keyboard side.
-import type { AlertController } from '@ionic/angular/alert-controller';
+import type { Injector } from '@angular/core';
 import type { Worded } from '../../services/brindleaf-notices';
 import { debugLog } from '../../support/debug-log';
 import { focusedElement, returnFocus } from '../../ui/focus';
@@ -20,15 +20,24 @@ export interface BarcodeDialogRequest {
   onBarcode(barcode: string): void;
 }
 
+/** Ionic's dialogs, whose code the menu's first frame does without. */
+const alertController = () => import('@ionic/angular/alert-controller');
+
+/** Fetches the dialog's code ahead of the first tap. */
+export function prepareBarcodeDialog(): void {
+  void alertController().catch(() => undefined);
+}
+
 /**
  * Shows the dialog; resolves once it is up, with what was typed before it showed in its field, with
  * the promise of its removal.
  */
-export async function openBarcodeDialog(alertController: AlertController, request: BarcodeDialogRequest): Promise<{ gone: Promise<unknown> }> {
+export async function openBarcodeDialog(injector: Injector, request: BarcodeDialogRequest): Promise<{ gone: Promise<unknown> }> {
   const typeAhead = new TypeAhead(document);
   let alert: HTMLIonAlertElement;
   try {
-    alert = await alertController.create({
+    const { AlertController } = await alertController();
+    alert = await injector.get(AlertController).create({
       mode: 'ios',
       cssClass: barcodeDialogClass,
       // The dialog has no title of its own; this names it for a screen reader.

@@ -1,5 +1,4 @@
-import { Component, inject, linkedSignal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, inject, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,7 +22,7 @@ import type { ProductDetails } from '../record-steps';
 import { englishTranslation, inLanguage } from '../reference-tables';
 import { BARCODE_SCANNER } from '../scanner/barcode-scanner';
 import { ScanFailure } from '../scanner/failure-texts';
-import { openBarcodeDialog } from './barcode-dialog';
+import { openBarcodeDialog, prepareBarcodeDialog } from './barcode-dialog';
 import { cardIcon, scanCards } from './menu-cards';
 import { menuPictureSources } from './menu-pictures';
 import { menuTextsFor } from './menu-texts';
@@ -42,7 +41,7 @@ export class MenuPage {
   private readonly toastService = inject(ToastService);
   private readonly productLookup = inject(ProductLookup);
   private readonly barcodeScanner = inject(BARCODE_SCANNER);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly factsScreenOpener = inject(FactsScreenOpener);
   private readonly modalScreens = inject(ModalScreens);
   private readonly ratingPrompt = inject(RATING_PROMPT);
@@ -101,7 +100,10 @@ export class MenuPage {
     // camera. Not before: loading that code holds up the page, and with it the store's answer to
     // the first read.
     const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => this.factsScreenOpener.prefetch());
+    idle(() => {
+      this.factsScreenOpener.prefetch();
+      prepareBarcodeDialog();
+    });
   }
 
   /** Reads the language again; the screen's words follow it. */
@@ -143,7 +145,7 @@ export class MenuPage {
     const text = (shown: string, english: string) => shown || english;
     // The dialog that sent a failed code may still be fading out: two fields would be one too many.
     await this.barcodeDialogGone;
-    ({ gone: this.barcodeDialogGone } = await openBarcodeDialog(this.alertController, {
+    ({ gone: this.barcodeDialogGone } = await openBarcodeDialog(this.injector, {
       enterBarcode: text(texts.enterBarcodeText, englishTranslation.enterBarcodeText),
       cancel: text(texts.cancelButtonText, englishTranslation.cancelButtonText),
       getFacts: text(texts.getFactsButtonText, englishTranslation.getFactsButtonText),
