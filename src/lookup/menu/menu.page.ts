@@ -56,8 +56,7 @@ export class MenuPage {
    * Ionic's copy their accessible name once and would miss a change of language.
    */
   protected readonly texts = linkedSignal<string | undefined, ScreenTexts>({
-    // Known from the start: the setting opens with the copy kept beside the store, and puts it
-    // right, words and all, once the store has answered.
+    // Known from the start: the copy kept beside the store, put right once the store has answered.
     source: () => this.languageSetting.language(),
     computation: (language, previous) => menuTextsFor(language, previous?.value),
   });
@@ -106,10 +105,9 @@ export class MenuPage {
     });
   }
 
-  /** Reads the language again; the screen's words follow it. */
+  /** Reads the language again; the screen's words follow it. A store it cannot read is told of once. */
   async getSettingsFromDB(): Promise<void> {
     const { notice } = await this.languageSetting.reread();
-    // The store tells of its own failed open with the same words: one notice of it is enough.
     if (notice) void this.toastService.presentToast(this.inChosenLanguage(notice), storeNoticeTopic);
   }
 
