@@ -11,8 +11,8 @@ const routes: Routes = [
       // The start address goes to the menu within the same navigation: the tabs and the menu are
       // drawn in one pass, and no bare "/" is left in the history for the back button to land on.
       { path: '', redirectTo: 'menu', pathMatch: 'full' },
-      // The menu is the first screen of nearly every start: its code comes with the home unit,
-      // and the router activates it in the same pass as the tabs.
+      // The menu is the first screen of nearly every start: its code comes in the home unit's
+      // chunk, and the router activates it in the same pass as the tabs.
       { path: 'menu', component: MenuPage },
       {
         path: 'favourites',
