@@ -3,32 +3,26 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expectPictureDrawn, goBack, topScreen } from './support/facts-screen';
-import { activateCard, cardAt, catalogFavorite, favouritesTab, runOnAppStore, startApp, storeFavorites } from './support/favorites-screen';
+import {
+  activateCard,
+  cardAt,
+  catalogFavorite,
+  expectCentred,
+  favouritesTab,
+  focusedCard,
+  runOnAppStore,
+  startApp,
+  storeFavorites,
+} from './support/favorites-screen';
 import { seedFavorites } from './support/favorites-seed';
 import { expect, routeProductHosts, test } from './support/fixtures';
 import { contentFaults, drawnSizeOfSmallText, launchLargeText } from './support/large-text';
 import { openMenu } from './support/lookup';
 import { productServicePort } from './support/ports';
 
-/** The place ("Card 2 of 5") of the card that holds the focus, or null when the focus is elsewhere. */
-function focusedCard(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.closest('swiper-slide')?.getAttribute('aria-label') ?? null);
-}
-
-/** How far the centre of card `index` lies from the centre of the window, in pixels. */
-async function offCentre(page: Page, index: number): Promise<number> {
-  const box = (await cardAt(page, index).boundingBox())!;
-  return Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2);
-}
-
 /** Puts the keyboard's starting point at the top of the tab's content, as a tap there would. */
 async function startFromTop(page: Page): Promise<void> {
   await page.locator('app-favorites ion-content').click({ position: { x: 4, y: 4 } });
-}
-
-async function expectCentred(page: Page, index: number): Promise<void> {
-  await expect(cardAt(page, index)).toHaveClass(/swiper-slide-active/);
-  await expect.poll(() => offCentre(page, index)).toBeLessThan(2);
 }
 
 test.describe('favourites carousel from the keyboard', () => {

@@ -206,3 +206,26 @@ export class StatementLog {
 
 /** The most cards the carousel may hold in the document: the active one and seven on each side. */
 export const windowCards = 15;
+
+/**
+ * The place ("Card 2 of 5") of the card whose control holds the focus, or null when the focus is
+ * elsewhere (outside the carousel, or on a slide's frame rather than its card).
+ */
+export function focusedCard(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.matches('ion-card') ? (focused.closest('swiper-slide')?.getAttribute('aria-label') ?? null) : null;
+  });
+}
+
+/** How far the centre of card `index` lies from the centre of the window, in pixels. */
+async function offCentre(page: Page, index: number): Promise<number> {
+  const box = (await cardAt(page, index).boundingBox())!;
+  return Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2);
+}
+
+/** Card `index` is the active one and has come to rest in the middle of the window. */
+export async function expectCentred(page: Page, index: number): Promise<void> {
+  await expect(cardAt(page, index)).toHaveClass(/swiper-slide-active/);
+  await expect.poll(() => offCentre(page, index)).toBeLessThan(2);
+}

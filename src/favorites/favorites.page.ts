@@ -2,7 +2,9 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -29,6 +31,7 @@ import { PreferenceMark } from '../ui/preference-mark';
 import { FavoritesFeed } from './favorites-feed';
 import { HeightRefresh } from './height-refresh';
 import { holdToOneCardPerSwipe } from './one-card-per-swipe';
+import { CardFocus, landFocusAfterSwipe } from './card-focus';
 
 // Registered here, in the tab's own chunk: the carousel's code loads with the tab, never at start-up.
 register();
@@ -45,12 +48,15 @@ const heightTransitionMs = 500;
   styleUrl: './favorites.page.scss',
   imports: [IonContent, IonCard, IonIcon, PreferenceMark],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { '(document:keydown)': 'cardFocus.enterFromTabBar($event)' },
 })
 export class FavoritesPage implements OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly factsScreenOpener = inject(FactsScreenOpener);
   private readonly dbService = inject(DbService);
   private readonly languageSetting = inject(LanguageSetting);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
   private readonly heightRefresh = new HeightRefresh(() => this.fitCarouselHeight());
@@ -74,6 +80,13 @@ export class FavoritesPage implements OnDestroy {
       .slice(start, start + windowSpan())
       .map((card, offset) => ({ card, index: start + offset }));
   });
+  protected readonly cardFocus = new CardFocus({
+    shown: () => this.host.nativeElement.checkVisibility(),
+    activeCard: () => this.activeCard(),
+    loadedCards: () => this.feed.favoritesForUI().length,
+    slideOf: (index) => this.slideOf(index),
+    bringCard: (index, drawn) => this.goToCard(index, drawn),
+  });
   protected readonly texts = computed(() => screenTexts(this.languageSetting.language()));
   protected readonly placeholderPicture = placeholderPicture;
 
@@ -96,7 +109,9 @@ export class FavoritesPage implements OnDestroy {
       this.swiperStart = this.windowStart();
       Object.assign(element, carouselSettings);
       element.initialize?.();
-      if (element.swiper) holdToOneCardPerSwipe(element.swiper);
+      if (!element.swiper) return;
+      holdToOneCardPerSwipe(element.swiper);
+      landFocusAfterSwipe(element.swiper, () => this.slideOf(this.activeCard())?.querySelector<HTMLElement>('.card-frame') ?? undefined);
     });
     // Whenever the template has drawn other slides (a page arrived, a card left, the window
     // moved), the carousel takes them in before the frame is painted, once. Swiper's own watch of
@@ -176,17 +191,6 @@ export class FavoritesPage implements OnDestroy {
     this.windowStart.set(windowStartFor(this.windowStart(), active, total));
   }
 
-  /** Left and right arrows move the focus to the card before or after the active one. */
-  protected moveWithArrows(event: KeyboardEvent): void {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    const target = this.activeCard() + step;
-    if (step === 0 || target < 0 || target >= this.feed.favoritesForUI().length) return;
-    event.preventDefault();
-    const slide = this.slideOf(target);
-    const button = slide?.querySelector('ion-card')?.shadowRoot?.querySelector<HTMLElement>('[part~="native"]');
-    button?.focus({ preventScroll: true });
-  }
-
   /** A card that takes focus (Tab or an arrow) is brought to the centre. */
   protected centreFocusedCard(event: FocusEvent): void {
     const slide = (event.target as Element | null)?.closest?.('swiper-slide');
@@ -220,8 +224,20 @@ export class FavoritesPage implements OnDestroy {
     });
   }
 
-  private slideOf(index: number): Element | undefined {
-    return this.carousel()?.nativeElement.querySelector(`swiper-slide[data-index="${index}"]`) ?? undefined;
+  private slideOf(index: number): HTMLElement | undefined {
+    return this.carousel()?.nativeElement.querySelector<HTMLElement>(`swiper-slide[data-index="${index}"]`) ?? undefined;
+  }
+
+  /** A card out of reach becomes the active one: slid to when the window holds it, else set on at once as the window moves. */
+  private goToCard(index: number, drawn: () => void): void {
+    const swiper = this.carousel()?.nativeElement.swiper;
+    if (!swiper) return;
+    const start = windowStartFor(this.windowStart(), index, this.feed.favoritesForUI().length);
+    this.activeCard.set(index);
+    void this.feed.onSlideChange(index);
+    if (start === this.swiperStart) swiper.slideTo(index - start);
+    else this.windowStart.set(start);
+    afterNextRender(drawn, { injector: this.injector });
   }
 
   private fitCarouselHeight(): void {
