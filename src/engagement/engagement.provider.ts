@@ -1,5 +1,6 @@
 import { Injector, inject, signal, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '../support/load-once';
 import { ADMOB_CONSENT, AdMobConsent } from './admob-consent';
 import { BANNER_ADS, type BannerAds, type BannerConfig } from './banner-ads';
 import { DeferredRatingPrompt } from './deferred-rating-prompt';
@@ -25,9 +26,11 @@ class NoPrivacyChoicesInTheBrowser implements PrivacyChoices {
 /** A banner whose code, and the ad plugin's with it, is fetched at its first preparation. */
 class BannerLoadedOnFirstPreparation implements BannerAds {
   private config: BannerConfig | undefined;
-  private banner: Promise<BannerAds> | undefined;
+  private readonly banner: () => Promise<BannerAds>;
 
-  constructor(private readonly load: () => Promise<BannerAds>) {}
+  constructor(load: () => Promise<BannerAds>) {
+    this.banner = loadOnce(load);
+  }
 
   configure(config: BannerConfig): void {
     this.config = config;
@@ -36,11 +39,7 @@ class BannerLoadedOnFirstPreparation implements BannerAds {
   async prepare(): Promise<void> {
     // Taken now: a configuration that comes while the code is still on its way is for the next one.
     const config = this.config;
-    this.banner ??= this.load().catch((failure) => {
-      this.banner = undefined;
-      throw failure;
-    });
-    const banner = await this.banner;
+    const banner = await this.banner();
     if (config) banner.configure(config);
     return banner.prepare();
   }

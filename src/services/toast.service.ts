@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { loadOnce } from '../support/load-once';
 import { noticeText } from '../support/notice-text';
 import { presentedOverlays } from '../support/overlays';
 
@@ -32,7 +33,6 @@ export function noticeAnchor(doc: Document): HTMLElement | undefined {
 export class ToastService {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT, { optional: true });
-  private controller: Promise<ToastController> | undefined;
   /** The notices of presentToast on screen or on their way there. */
   private readonly briefNotices = new Set<HTMLIonToastElement>();
   /** Raised each time the notices are cleared; a notice asked for before that is not shown. */
@@ -126,15 +126,7 @@ export class ToastService {
    * The toolkit's notices load with the first notice: the store sits on the start-up path, and
    * a notice is the exception there, so their code stays out of what every start must load.
    */
-  private toastController(): Promise<ToastController> {
-    this.controller ??= import('@ionic/angular/toast-controller').then(
-      ({ ToastController }) => this.injector.get(ToastController),
-      (failure: unknown) => {
-        // A chunk that could not load is tried again with the next notice.
-        this.controller = undefined;
-        throw failure;
-      },
-    );
-    return this.controller;
-  }
+  private readonly toastController: () => Promise<ToastController> = loadOnce(() =>
+    import('@ionic/angular/toast-controller').then(({ ToastController }) => this.injector.get(ToastController)),
+  );
 }

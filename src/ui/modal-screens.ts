@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { loadOnce } from '../support/load-once';
 import { focusedElement, returnFocus } from './focus';
 import { keepKeyboardPastNotices } from './notices-keyboard';
 import { ScreenHistory } from './screen-history';
@@ -36,7 +37,6 @@ const presentationClass: Record<ModalPresentation, string> = {
 @Injectable({ providedIn: 'root' })
 export class ModalScreens {
   private readonly injector = inject(Injector);
-  private modalController: Promise<ModalController> | undefined;
   private readonly document = inject(DOCUMENT);
   private readonly history: ScreenHistory | undefined;
   /** The screens asked for and not shown yet, with the control each was asked from. */
@@ -110,17 +110,11 @@ export class ModalScreens {
    * Ionic's controller, whose code (with its modal element's) comes when the first screen is asked
    * for rather than with the start. One provided already (a test's, a probe's) is the one used.
    */
-  private controller(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then(
+  private readonly controller: () => Promise<ModalController> = loadOnce(() =>
+    import('@ionic/angular/modal-controller').then(
       ({ ModalController }) =>
         this.injector.get(ModalController, null, { optional: true }) ??
         runInInjectionContext(this.injector, () => new ModalController()),
-      (failure: unknown) => {
-        // Asked again at the next opening: the chunk may come then.
-        this.modalController = undefined;
-        throw failure;
-      },
-    );
-    return this.modalController;
-  }
+    ),
+  );
 }

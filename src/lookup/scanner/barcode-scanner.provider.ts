@@ -1,21 +1,19 @@
 import { Injector, inject, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '../../support/load-once';
 import { BARCODE_SCANNER, type BarcodeScanner } from './barcode-scanner';
 import { WebBarcodeScanner } from './web-barcode-scanner';
 
 /** A scanner whose code is fetched at its first scan, so none of it weighs on the app's start. */
 class ScannerLoadedOnFirstScan implements BarcodeScanner {
-  private scanner: Promise<BarcodeScanner> | undefined;
+  private readonly scanner: () => Promise<BarcodeScanner>;
 
-  constructor(private readonly load: () => Promise<BarcodeScanner>) {}
+  constructor(load: () => Promise<BarcodeScanner>) {
+    this.scanner = loadOnce(load);
+  }
 
   async scan(language?: string): Promise<string | undefined> {
-    this.scanner ??= this.load().catch((failure) => {
-      // A download that failed (the shop's poor signal) is tried again at the next tap.
-      this.scanner = undefined;
-      throw failure;
-    });
-    return (await this.scanner).scan(language);
+    return (await this.scanner()).scan(language);
   }
 }
 
