@@ -19,15 +19,18 @@ const reasonWords: Record<StoreOpenFailureReason, Worded> = {
 export const storeNoticeTopic = 'store';
 
 /** What a failed open says: our words for our reasons, a driver's own description as it gave it. */
-export function storeOpenNotice(failure: unknown): Worded {
-  const reason = storeOpenFailureReason(failure);
-  return reason ? reasonWords[reason] : sameInBoth(noticeText(failure));
+function storeOpenNotice(failure: unknown): Worded {
+  return ourReasonWords(failure) ?? sameInBoth(noticeText(failure));
 }
 
 /** What a screen says when it finds no settings to read: the open's own reason where we know it. */
 export function settingsUnreadNotice(failure: unknown): Worded {
+  return ourReasonWords(failure) ?? notices.settingsUnread;
+}
+
+function ourReasonWords(failure: unknown): Worded | undefined {
   const reason = storeOpenFailureReason(failure);
-  return reason ? reasonWords[reason] : notices.settingsUnread;
+  return reason && reasonWords[reason];
 }
 
 /** The store's own notice of a failed open, in the copy's language: the store cannot be read for it. */
