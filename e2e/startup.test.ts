@@ -165,6 +165,23 @@ test.describe('start-up', () => {
     });
   });
 
+  test('a page that may not use its storage still starts, in the stored language and look', async ({ page }) => {
+    await openMenu(page);
+    await chooseFrenchOnSettingsScreen(page);
+    // As a browser that blocks the site's storage does: reaching it throws.
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The site may not use its storage', 'SecurityError');
+        },
+      }),
+    );
+    await page.reload();
+    await expect(page.locator('.food-card-caption')).toHaveText('Scanner les produits alimentaires');
+    await expect(page.getByRole('tab', { name: 'Favoris' })).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('a menu whose store cannot start falls back to English, and the one notice says why', async ({ page }) => {
     // Without the engine's wasm the early open fails long before the menu asks for its language.
     await withoutWasm(page);

@@ -4,9 +4,10 @@
 // code had been evaluated, some 60 ms later. The app's first open takes this one over.
 import { startStoreOpen } from './services/store-start';
 import { dbName, openingStatements } from './services/store-statements';
+import { pageStorage } from './services/language-copy';
 import { applyAppearance, readAppearanceCopy } from './support/appearance';
 
 startStoreOpen(dbName, openingStatements);
 
 // The look goes in place before the framework draws anything, so a dark start never flashes light.
-applyAppearance(document, readAppearanceCopy(globalThis.localStorage));
+applyAppearance(document, readAppearanceCopy(pageStorage()));

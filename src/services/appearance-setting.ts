@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { applyAppearance, readAppearanceCopy, writeAppearanceCopy, type Appearance } from '../support/appearance';
 import { AppearanceStore } from './appearance-store';
+import { LANGUAGE_COPY_STORAGE } from './copy-storage';
 
 /**
  * The chosen look, which every screen follows at once. The page put the copy's look in place
@@ -11,7 +12,8 @@ import { AppearanceStore } from './appearance-store';
 export class AppearanceSetting {
   private readonly store = inject(AppearanceStore);
   private readonly document = inject(DOCUMENT);
-  private readonly storage = this.document.defaultView?.localStorage;
+  // The page's storage, or none where the site may not use it: reaching it then throws.
+  private readonly storage = inject(LANGUAGE_COPY_STORAGE, { optional: true }) ?? undefined;
   private readonly chosen = signal<Appearance>(readAppearanceCopy(this.storage));
   readonly appearance = this.chosen.asReadonly();
 
