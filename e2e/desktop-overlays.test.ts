@@ -157,7 +157,8 @@ for (const viewport of [
           await question;
           await expectInColumn(page, page.locator('ion-alert.clear-history-prompt .alert-wrapper'), 'clear-history dialog');
           const prompt = page.locator('ion-alert.clear-history-prompt');
-          await expectLook(look, 'clear-history dialog', prompt.locator('.alert-title'), prompt.locator('.alert-wrapper'));
+          // The History tab is drawn dark in both looks, and so is its question.
+          await expectLook('dark', 'clear-history dialog', prompt.locator('.alert-title'), prompt.locator('.alert-wrapper'));
           await expectReadable(page, 'clear-history dialog', 'ion-alert');
           await page.locator('ion-alert').getByRole('button', { name: texts.cancel }).click();
           await expect(page.locator('ion-alert')).toHaveCount(0);
