@@ -1,11 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { allergenTags, diets, type PreferenceName } from '../lookup/preference-check';
+import { inLanguage } from '../lookup/reference-tables';
+import { notices } from '../services/brindleaf-notices';
 import type { ScreenTexts } from '../services/brindleaf-texts';
 import { PreferencesStore } from '../services/preferences-store';
 import { ToastService } from '../services/toast.service';
-
-const saveFailedNotice = 'Oops! Something went wrong.';
 
 /**
  * "My preferences": a switch for each allergen a shopper may avoid and each diet they may keep,
@@ -88,6 +88,8 @@ export class PreferencesSection {
   protected async turn(name: PreferenceName, event: Event): Promise<void> {
     const { checked } = (event as CustomEvent<{ checked: boolean }>).detail;
     if (checked === this.chosen().has(name)) return;
-    if (!(await this.store.set(name, checked))) void this.toastService.presentToast(saveFailedNotice);
+    // The settings screen's own notice of a failed save, in the screen's language as there.
+    if (await this.store.set(name, checked)) return;
+    void this.toastService.presentToast(inLanguage(this.texts().language, notices.settingsUnsaved));
   }
 }
