@@ -3,7 +3,7 @@ import type { ProductType } from '../lookup/product-databases';
 import type { ProductRecordPair } from '../lookup/record-steps';
 import { DbService } from './db.service';
 import type { SqlValue } from './sql-database';
-import { dbFavoritesTable, historyTable } from './store-statements';
+import { dbFavoritesTable, historyTable, trimHistory } from './store-statements';
 
 /** The most entries the history keeps; the oldest go first. A setting. */
 export const historyLimit = 1000;
@@ -67,10 +67,6 @@ export class HistoryStore {
     ).then((rows) => rows.map((row) => ({ ...(row as unknown as HistoryRow), favorite: Number(row['favorite']) === 1 })));
   }
 
-  byBarcode(barcode: string): Promise<HistoryRow | undefined> {
-    return this.read(`SELECT * FROM ${historyTable} WHERE barcode = ?`, [barcode]).then((rows) => rows[0] as unknown as HistoryRow | undefined);
-  }
-
   remove(barcode: string): Promise<boolean> {
     return this.run(`DELETE FROM ${historyTable} WHERE barcode = ?`, [barcode]);
   }
@@ -81,10 +77,7 @@ export class HistoryStore {
 
   /** Drops what lies beyond the bound, oldest first. */
   private trim(): Promise<boolean> {
-    return this.run(
-      `DELETE FROM ${historyTable} WHERE barcode NOT IN (SELECT barcode FROM ${historyTable} ORDER BY lookedUpAt DESC, rowid DESC LIMIT ?)`,
-      [historyLimit],
-    );
+    return this.run(trimHistory, [historyLimit]);
   }
 
   private async run(statement: string, params: SqlValue[]): Promise<boolean> {

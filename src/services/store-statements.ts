@@ -24,6 +24,8 @@ export const createHistoryTable =
   `CREATE TABLE IF NOT EXISTS ${historyTable} ` +
   '(barcode text PRIMARY KEY, type varchar(50), englishResponse text, frenchResponse text, lookedUpAt integer)';
 export const historyOrderIndex = `CREATE INDEX IF NOT EXISTS historyByTime ON ${historyTable} (lookedUpAt DESC)`;
+/** Drops the history's rows beyond the bound it is given, oldest first. */
+export const trimHistory = `DELETE FROM ${historyTable} WHERE barcode NOT IN (SELECT barcode FROM ${historyTable} ORDER BY lookedUpAt DESC, rowid DESC LIMIT ?)`;
 /** The shopper's preferences, made by the store's second migration: a row per allergen or diet, avoided or kept (1) or not (0). */
 export const preferencesTable = 'preferences';
 export const createPreferencesTable = `CREATE TABLE IF NOT EXISTS ${preferencesTable} (name text PRIMARY KEY, avoided integer)`;

@@ -4,7 +4,7 @@
 // short, of a newer format or holding a record that does not read as one changes nothing at all.
 import { isProductType } from '../lookup/product-databases';
 import type { SqlConnection, SqlValue } from './sql-database';
-import { dbFavoritesTable, historyTable } from './store-statements';
+import { dbFavoritesTable, historyTable, trimHistory } from './store-statements';
 import { parseStoredRecord } from './stored-records';
 
 export const exportFormat = 'brindleaf-export';
@@ -54,8 +54,8 @@ export async function exportStore(run: Run, exportedAt: Date): Promise<string> {
     format: exportFormat,
     version: exportVersion,
     exportedAt: exportedAt.toISOString(),
-    favorites: favorites.rows.map((row) => ({ ...favoriteOf(row), barcode: String(row['barcode']) })),
-    history: history.rows.map((row) => ({ ...favoriteOf(row), barcode: String(row['barcode']), lookedUpAt: Number(row['lookedUpAt']) })),
+    favorites: favorites.rows.map(favoriteOf),
+    history: history.rows.map((row) => ({ ...favoriteOf(row), lookedUpAt: Number(row['lookedUpAt']) })),
   };
   return JSON.stringify(file);
 }
@@ -107,10 +107,7 @@ export async function importExportFile(run: Run, text: string, historyLimit: num
         entry.lookedUpAt,
       ]);
     }
-    await run(
-      `DELETE FROM ${historyTable} WHERE barcode NOT IN (SELECT barcode FROM ${historyTable} ORDER BY lookedUpAt DESC, rowid DESC LIMIT ?)`,
-      [historyLimit],
-    );
+    await run(trimHistory, [historyLimit]);
     const history = (await historyCount()) - historyBefore;
     await run('COMMIT');
     return { added: { favorites, history } };
