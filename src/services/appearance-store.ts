@@ -16,8 +16,7 @@ export class AppearanceStore {
   /** The stored choice; undefined when none was made or the store cannot be read. */
   async read(): Promise<Appearance | undefined> {
     try {
-      // Asked at start-up, before the open has handed over its statements and begun its migrations.
-      await this.dbService.whenOpenSettled();
+      // Asked at start-up, before the open has handed over its statements: runMigrated waits for it.
       const { rows } = await this.dbService.runMigrated(`SELECT theme FROM ${appearanceTable} WHERE appearanceID = ?`, [rowID]);
       return appearanceOf(rows[0]?.['theme']);
     } catch {

@@ -28,9 +28,8 @@ export interface SettingsRow {
 export type { FavoriteRow } from './favorites-pager';
 
 /**
- * The app's only persistent data: the settings row and the favourites, in one SQLite file. It owns
- * the file, both tables and every statement sent to them, the page reads through a pager of its
- * own; values always travel as bound parameters.
+ * The app's only persistent data: the settings row and the favourites, in one SQLite file, with both
+ * tables and every statement sent to them (page reads through a pager of its own), bound parameters only.
  */
 @Injectable({ providedIn: 'root' })
 export class DbService {
@@ -77,10 +76,9 @@ export class DbService {
   }
 
   /**
-   * Resolves once the open under way, if any, has failed or has handed over its opening
-   * statements: a statement sent from then on runs after them, on the open file, so the read
-   * need not wait for their answers. Screens entered at start-up wait here before their first
-   * read, so a store that is merely still opening is not taken for one that failed.
+   * Resolves once the open under way, if any, has failed or has handed over its opening statements:
+   * a statement sent from then on runs after them, on the open file. Waiting here, a screen entered
+   * at start-up does not take a store that is merely still opening for one that failed.
    */
   async whenOpenSettled(): Promise<void> {
     await this.opening?.sent;
@@ -161,14 +159,10 @@ export class DbService {
 
   /**
    * Runs one statement on a table that a migration makes (history, preferences…), once this open's
-   * migrations are through. Rejects while the store is not open, and with the statement's failure.
+   * migrations are through. Rejects when the store did not open, and with the statement's failure.
    */
   async runMigrated(statement: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    await this.migrated;
-    await this.outsideExclusive();
-    if (!this.dbInstance) throw new Error('The database is not open yet');
-    this.settingsRead = undefined;
-    return this.dbInstance.run(statement, params);
+    return (await this.migratedConnection()).run(statement, params);
   }
 
   /**
@@ -177,19 +171,25 @@ export class DbService {
    * of theirs is undone with it.
    */
   async runExclusive<T>(work: (run: (statement: string, params?: readonly SqlValue[]) => Promise<SqlResult>) => Promise<T>): Promise<T> {
-    await this.migrated;
-    await this.outsideExclusive();
-    const db = this.dbInstance;
-    if (!db) throw new Error('The database is not open yet');
+    const db = await this.migratedConnection();
     let release!: () => void;
     this.exclusive = new Promise<void>((resolve) => (release = resolve));
-    this.settingsRead = undefined;
     try {
       return await work((statement, params = []) => db.run(statement, params));
     } finally {
       this.exclusive = undefined;
       release();
     }
+  }
+
+  /** The connection once the open under way and its migrations are through, and no exclusive work holds it. */
+  private async migratedConnection(): Promise<SqlConnection> {
+    await this.whenOpenSettled();
+    await this.migrated;
+    await this.outsideExclusive();
+    if (!this.dbInstance) throw this.openFailure ?? new Error('The database is not open yet');
+    this.settingsRead = undefined;
+    return this.dbInstance;
   }
 
   private async outsideExclusive(): Promise<void> {
@@ -224,8 +224,8 @@ export class DbService {
   }
 
   /**
-   * Runs one operation's statement and reads its answer. Failures of the statement become the
-   * operation's failure result, quietly; while the store is not open it rejects, sending nothing.
+   * One operation's statement and its answer; its failure is the operation's failure result,
+   * quietly. Rejects, sending nothing, while the store is not open.
    */
   private async send<T>(statement: string, params: SqlValue[], answer: (result: SqlResult) => T, onFailure: T): Promise<T> {
     if (!this.dbInstance) throw this.openFailure ?? new Error('The database is not open yet');

@@ -35,7 +35,6 @@ export class PreferencesStore {
     this.take(name, avoided);
     let kept: boolean;
     try {
-      await this.dbService.whenOpenSettled();
       const { changes } = await this.dbService.runMigrated(`REPLACE INTO ${preferencesTable} (name, avoided) VALUES (?, ?)`, [
         name,
         avoided ? 1 : 0,
@@ -55,7 +54,6 @@ export class PreferencesStore {
   private async read(): Promise<void> {
     let rows: Record<string, SqlValue>[];
     try {
-      await this.dbService.whenOpenSettled();
       rows = (await this.dbService.runMigrated(`SELECT name, avoided FROM ${preferencesTable}`)).rows;
     } catch {
       // No store, no preferences: the screens show what they show without any.
