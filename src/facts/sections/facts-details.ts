@@ -13,7 +13,7 @@ import { IngredientsAnalysis } from './ingredients-analysis';
   selector: 'app-facts-details',
   imports: [IngredientsAnalysis, ImageRow, FactsPairs],
   template: `
-    <app-ingredients-analysis [record]="screen.productDetails()" [header]="screen.texts().ingredientsAnalysisHeaderText" [language]="screen.enteredWith() ?? 'english'" />
+    <app-ingredients-analysis [record]="screen.productDetails()" [header]="screen.texts().ingredientsAnalysisHeaderText" [language]="screen.texts().language" />
     <app-image-row
       [cards]="screen.imageCards()"
       [perRow]="perRow()"
