@@ -1,22 +1,16 @@
 // What a history row shows, worked out when its page is read, so the list's template only binds
 // values.
-import { displayText, imageAddress } from '../facts/facts-rules';
-import { placeholderPicture, scoreIconsOf, type ScoreIcon } from '../facts/product-badges';
+import { displayText } from '../facts/facts-rules';
+import { cardDisplayOf, shownRecordOf, type CardDisplay } from '../facts/product-badges';
 import { inLanguage } from '../lookup/reference-tables';
 import { screenTexts } from '../services/brindleaf-texts';
 import type { HistoryEntry } from '../services/history-store';
 import type { ProductDetails } from '../lookup/record-steps';
-import { parseStoredRecord } from '../services/stored-records';
 
-export interface HistoryRowDisplay {
-  barcode: string;
-  imageUrl: string;
-  /** Empty for the placeholder, which shows nothing of the product. */
-  imageAlt: string;
-  name: string;
+/** What a favourites card shows of its product, and what a row adds of its look-up. */
+export interface HistoryRowDisplay extends CardDisplay {
   brand: string;
   quantity: string;
-  scoreIcons: ScoreIcon[];
   when: string;
   favorite: boolean;
   removeLabel: string;
@@ -50,19 +44,17 @@ export function lookedUpText(at: number, now: Date, language: unknown): string {
 
 /** The row of an entry, from its record of the chosen language; undefined when that text is unreadable. */
 export function historyRowOf(entry: HistoryEntry, language: string, now: Date): HistoryRowDisplay | undefined {
-  const record = parseStoredRecord(inLanguage(language, { english: entry.englishResponse, french: entry.frenchResponse }));
+  const record = shownRecordOf(entry, language);
   if (!record) return undefined;
   const texts = screenTexts(language);
-  const name = displayText(record['product_name']);
-  const imageUrl = imageAddress(record['image_url']);
+  const display = cardDisplayOf(record, language);
+  const name = display.name;
   return {
+    ...display,
+    // The entry's own barcode, which names the row even when its record has none.
     barcode: String(entry.barcode),
-    imageUrl: imageUrl ?? placeholderPicture,
-    imageAlt: imageUrl === null ? '' : name === '' ? texts.productPicture : texts.pictureOf(name),
-    name,
     brand: displayText(record['brands']),
     quantity: displayText(record['quantity']),
-    scoreIcons: scoreIconsOf(record),
     when: lookedUpText(entry.lookedUpAt, now, language),
     favorite: entry.favorite,
     removeLabel: texts.removeFromHistory(name === '' ? String(entry.barcode) : name),
