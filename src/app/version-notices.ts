@@ -1,6 +1,7 @@
 import type { UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
 import type { Observable, Subscription } from 'rxjs';
 import { merge } from 'rxjs';
+import { inLanguage } from '../lookup/reference-tables';
 import { notices, type Worded } from '../services/brindleaf-notices';
 import { debugLog } from '../support/debug-log';
 
@@ -14,7 +15,7 @@ const offerTexts: readonly Worded[] = [notices.versionReady, notices.versionBrok
 /** An offer's English text in the chosen language. */
 export function inTheirLanguage(english: string, language: unknown): string {
   const worded = offerTexts.find((texts) => texts.english === english);
-  return worded && language === 'french' ? worded.french : english;
+  return worded ? inLanguage(language, worded) : english;
 }
 
 /** What the service worker tells the page about versions (Angular's SwUpdate has this shape). */
