@@ -66,7 +66,6 @@ export class SettingsPage {
   /** The language the screen was entered with: it keeps its texts, also after saving another one. */
   protected readonly enteredWith = signal<string | undefined>(undefined);
   protected readonly texts = computed(() => screenTexts(this.enteredWith()));
-  protected readonly enteredLanguage = this.enteredWith.asReadonly();
   readonly languageOptions = computed<readonly LanguageOption[]>(() => this.texts().languageOptions);
 
   /** Only where the ad network's consent platform asks for a way back to the user's choices. */
