@@ -95,11 +95,14 @@ export const productDatabases: readonly ProductDatabase[] = [
   },
 ];
 
-const byType = new Map(productDatabases.map((database) => [database.type, database]));
+/** Each database under its type tag, for a caller that holds a type and so cannot miss. */
+export const productDatabaseByType: Readonly<Record<ProductType, ProductDatabase>> = Object.fromEntries(
+  productDatabases.map((database) => [database.type, database]),
+) as Record<ProductType, ProductDatabase>;
 
 /** The database of a type tag; undefined for a text that names none (a stored row's type is outside input). */
 export function productDatabaseOf(type: unknown): ProductDatabase | undefined {
-  return typeof type === 'string' ? byType.get(type as ProductType) : undefined;
+  return typeof type === 'string' && Object.hasOwn(productDatabaseByType, type) ? productDatabaseByType[type as ProductType] : undefined;
 }
 
 export function isProductType(type: unknown): type is ProductType {

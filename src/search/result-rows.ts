@@ -2,7 +2,7 @@
 // the list's template only binds values.
 import { displayText, imageAddress, recordInLanguage } from '../facts/facts-rules';
 import { scoreIconsOf, type ScoreIcon } from '../facts/product-badges';
-import { productDatabaseOf, type ProductType } from '../lookup/product-databases';
+import { productDatabaseByType, type ProductType } from '../lookup/product-databases';
 import type { ProductDetails, ProductRecordPair } from '../lookup/record-steps';
 import { answerOfHit, type SearchHit } from '../services/product-search';
 import { debugLog } from '../support/debug-log';
@@ -56,7 +56,7 @@ function rowOf(code: string, type: ProductType, records: ProductRecordPair | und
 export function rowOfHit(type: ProductType, hit: SearchHit, language: string, languageCode: string): ResultRow {
   let records: ProductRecordPair | undefined;
   try {
-    records = productDatabaseOf(type)?.build(answerOfHit(hit), languageCode);
+    records = productDatabaseByType[type].build(answerOfHit(hit), languageCode);
   } catch (failure) {
     debugLog(failure);
   }

@@ -162,7 +162,6 @@ export class SearchPage implements AfterViewInit {
       void this.toastService.presentToast(inLanguage(this.languageSetting.language(), outcome.notice));
       return;
     }
-    if (outcome.kind !== 'found' && outcome.kind !== 'saved-copy') return;
     const inputs = { ...outcome.records, selectedLanguageFromDB: this.languageSetting.language(), type: outcome.type };
     const notice = outcome.kind === 'saved-copy' ? inLanguage(this.languageSetting.language(), outcome.notice) : undefined;
     await this.factsScreenOpener.open(outcome.type, inputs, { returnFocusTo: opener, notice });

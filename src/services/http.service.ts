@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
-import { productDatabaseOf, type ProductDatabase, type ProductServiceAddresses, type ProductType } from '../lookup/product-databases';
+import { productDatabaseByType, type ProductDatabase, type ProductServiceAddresses, type ProductType } from '../lookup/product-databases';
 import { AnswerMemory } from './answer-memory';
 import { notices } from './brindleaf-notices';
 import { databaseNamedByAnswer, failedRequest, isFailedRequest, type ProductAnswer } from './product-answer';
@@ -75,8 +75,7 @@ export class HttpService {
 
   /** Asks the database of `type` for the product with this barcode, unless its answer is still kept. */
   async getProduct(type: ProductType, barcode: string): Promise<ProductAnswer> {
-    const database = productDatabaseOf(type);
-    if (!database) return failedRequest({ status: 0 }, 'server', describeFailure(undefined, true).notice);
+    const database = productDatabaseByType[type];
     const key = `${type}:${barcode}`;
     const kept = this.memory.get(key);
     if (kept) return kept;

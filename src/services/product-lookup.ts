@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { productDatabaseOf, productDatabases, type ProductDatabase, type ProductType } from '../lookup/product-databases';
+import { productDatabaseByType, productDatabases, type ProductDatabase, type ProductType } from '../lookup/product-databases';
 import type { ProductRecordPair } from '../lookup/record-steps';
 import { debugLog } from '../support/debug-log';
 import { DbService, type FavoriteRow } from './db.service';
@@ -39,8 +39,7 @@ export type LookupOrigin = 'typed' | ProductType;
 export type LookupOutcome =
   | { kind: 'found'; type: ProductType; records: ProductRecordPair }
   | { kind: 'saved-copy'; type: ProductType; records: ProductRecordPair; notice: Worded }
-  | { kind: 'notice'; notice: Worded }
-  | { kind: 'nothing' };
+  | { kind: 'notice'; notice: Worded };
 
 interface Asked {
   kind: ProductDatabase;
@@ -62,8 +61,7 @@ export class ProductLookup {
   /** `languageCode` is the chosen language's, for the records' derived texts. */
   async lookUp(barcode: string, origin: LookupOrigin, languageCode: string): Promise<LookupOutcome> {
     const first = await this.firstAnswer(barcode, origin);
-    if (!first) return { kind: 'nothing' };
-    const { kind, answer } = await followNamedDatabase<ProductDatabase>(first, databasesByType, (next) => this.ask(next, barcode));
+    const { kind, answer } = await followNamedDatabase<ProductDatabase>(first, productDatabaseByType, (next) => this.ask(next, barcode));
     const outcome = await this.settle(kind, answer, barcode, languageCode);
     if (outcome.kind === 'found') {
       // With the answer, not with the screen: the picture's download overlaps the screen's making.
@@ -76,10 +74,10 @@ export class ProductLookup {
   }
 
   /** Food first, as ever, for a typed barcode; beauty and pet food only when the databases before them do not know it. */
-  private firstAnswer(barcode: string, origin: LookupOrigin): Promise<Asked> | undefined {
+  private firstAnswer(barcode: string, origin: LookupOrigin): Promise<Asked> {
     if (origin === 'typed') return firstAnswerThatKnows(productDatabases, (next) => this.ask(next, barcode));
-    const kind = productDatabaseOf(origin);
-    return kind && this.ask(kind, barcode).then((answer) => ({ kind, answer }));
+    const kind = productDatabaseByType[origin];
+    return this.ask(kind, barcode).then((answer) => ({ kind, answer }));
   }
 
   private ask(database: ProductDatabase, barcode: string): Promise<ProductAnswer> {
@@ -122,8 +120,3 @@ export class ProductLookup {
     return rows[0] && storedRecordsOf(rows[0]);
   }
 }
-
-const databasesByType = Object.fromEntries(productDatabases.map((database) => [database.type, database])) as Record<
-  ProductType,
-  ProductDatabase
->;

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { productDatabaseOf, type ProductType } from '../lookup/product-databases';
+import { productDatabaseByType, type ProductType } from '../lookup/product-databases';
 import { CONNECTIVITY, PRODUCT_READ_TIMEOUT_MS, PRODUCT_SERVICE_ADDRESSES } from './http.service';
 import { LatestSearch, readSearchAnswer, searchAddress, type SearchOutcome } from './product-search';
 import { describeFailure, failureMessages, failureNotices } from './read-failures';
@@ -32,8 +32,7 @@ export class SearchClient {
   }
 
   private async ask(type: ProductType, query: string, page: number): Promise<SearchOutcome> {
-    const database = productDatabaseOf(type);
-    if (!database) return { kind: 'failed', reason: 'server', message: failureMessages.server, notice: failureNotices.server };
+    const database = productDatabaseByType[type];
     // With no signal the search would only fail after a while; say so at once.
     if (!this.online()) return { kind: 'failed', reason: 'offline', message: failureMessages.offline, notice: failureNotices.offline };
     try {
