@@ -57,6 +57,17 @@ describe('HistoryWindow', () => {
     expect(reads.length).toBe(1000 / historyPageSize);
   });
 
+  it('scrolled within a row, keeps the rows it drew as they were', async () => {
+    const { list } = historyOf(1000);
+    await list.reset(1000);
+    await list.view(5_010, 500);
+    const drawn = list.shown();
+    await list.view(5_090, 500);
+    expect(list.shown()).toBe(drawn);
+    await list.view(5_100, 500);
+    expect(list.shown()).not.toBe(drawn);
+  });
+
   it('leaves a gap for an unreadable row rather than moving the rows after it', async () => {
     const { list } = historyOf(30, new Set([2]));
     await list.reset(30);

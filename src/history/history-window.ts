@@ -25,7 +25,8 @@ export class HistoryWindow {
   readonly total = signal(0);
   /** Height of one row in CSS pixels, as last measured. */
   readonly rowHeight = signal(96);
-  private readonly range = signal<RowRange>({ first: 0, end: 0 });
+  // A scroll that crosses no row's edge gives the same range: what is drawn is not worked out again.
+  private readonly range = signal<RowRange>({ first: 0, end: 0 }, { equal: (a, b) => a.first === b.first && a.end === b.end });
   private readonly pages = signal<ReadonlyMap<number, readonly ShownRow[]>>(new Map());
 
   /** The rows drawn, in order: the range's rows whose page has been read. */
