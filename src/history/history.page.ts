@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, heart, timeOutline } from 'ionicons/icons';
 import { FactsScreenOpener } from '../facts/facts-screen-opener';
-import { placeholderPicture, showPlaceholderPicture } from '../facts/product-badges';
+import { showPlaceholderPicture } from '../facts/product-badges';
 import { factsInputsOfRow } from '../facts/stored-product';
 import { screenTexts } from '../services/brindleaf-texts';
 import { DbService } from '../services/db.service';
@@ -44,7 +44,6 @@ export class HistoryPage {
   protected readonly texts = computed(() => screenTexts(this.language()));
   protected readonly list = new HistoryWindow(this.historyStore, (entry) => historyRowOf(entry, this.language(), new Date()));
   protected readonly view = computed<HistoryView>(() => (!this.counted() ? 'pending' : this.list.total() > 0 ? 'list' : 'empty'));
-  protected readonly placeholderPicture = placeholderPicture;
   protected readonly showPlaceholder = showPlaceholderPicture;
 
   private scrollElement: HTMLElement | undefined;
