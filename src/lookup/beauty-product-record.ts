@@ -1,7 +1,7 @@
 // The English and French records of an Open Beauty Facts product. A cosmetic has no nutrients and
 // no Nutri-Score, so `product.nutriments` is never read; both records have the same keys.
 import { ecoScores, findScoreEntry, novaScores } from './reference-tables';
-import { tagNames } from './tag-names';
+import { tagLists } from './tag-names';
 import {
   analyseIngredients,
   readAnswer,
@@ -44,10 +44,7 @@ export function buildOpenBeautyFactsDetails(rawAnswer: unknown, languageCode: st
   // A copied field is written only when the answer has its key. The ingredients as written on the
   // pack stand under `ingredients_tags` in both records.
   const variant = (french: boolean): ProductDetails => {
-    const tags = Object.fromEntries(beautyTagKeys.map((key) => [key, tagNames(product, key, french ? 'fr' : 'en')])) as Record<
-      (typeof beautyTagKeys)[number],
-      string
-    >;
+    const tags = tagLists(product, beautyTagKeys, french ? 'fr' : 'en');
     const record: ProductDetails = {};
     const productName = textInVariant(product, 'product_name', french);
     if (productName !== undefined) record['product_name'] = productName;

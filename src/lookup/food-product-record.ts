@@ -1,6 +1,6 @@
 // The English and French records of an Open Food Facts product.
 import { ecoScores, findNutriScoreEntry, findScoreEntry, novaScores } from './reference-tables';
-import { tagNames, type TagLanguage } from './tag-names';
+import { tagLists, type TagLanguage } from './tag-names';
 import {
   analyseIngredients,
   readAnswer,
@@ -46,16 +46,10 @@ export function readFoodRecordSource(rawAnswer: unknown, languageCode: string): 
     answer,
     product,
     nutrients: readNutrientValues(readNutriments(product), languageCode),
-    tags: { en: tagLists(product, 'en'), fr: tagLists(product, 'fr') },
+    tags: { en: tagLists(product, foodTagKeys, 'en'), fr: tagLists(product, foodTagKeys, 'fr') },
     analysis: analyseIngredients(product['ingredients_analysis_tags']),
     preferenceTags: readPreferenceTags(product),
   };
-}
-
-function tagLists(product: AnswerObject, language: TagLanguage): Record<(typeof foodTagKeys)[number], string> {
-  const lists = {} as Record<(typeof foodTagKeys)[number], string>;
-  for (const key of foodTagKeys) lists[key] = tagNames(product, key, language);
-  return lists;
 }
 
 /** The English ingredients as written on the pack; the names of the ingredient tags only when the product has no such text. */

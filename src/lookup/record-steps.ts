@@ -118,13 +118,6 @@ export function flattenTags(tags: unknown): string {
   return text;
 }
 
-/** The tag text of each of the named lists of `product`. */
-export function flattenTagLists<Key extends string>(product: AnswerObject, keys: readonly Key[]): Record<Key, string> {
-  const texts = {} as Record<Key, string>;
-  for (const key of keys) texts[key] = flattenTags(product[key]);
-  return texts;
-}
-
 export interface IngredientsAnalysis {
   palm: string;
   vegan: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { periodInLanguage } from './beauty-product-record';
-import { readableTag, tagName, tagNames } from './tag-names';
+import { readableTag, tagLists, tagName, tagNames } from './tag-names';
 
 describe('tagName', () => {
   it.each([
@@ -50,6 +50,10 @@ describe('tagNames', () => {
 
   it('leaves aside names that do not line up with the tags', () => {
     expect(tagNames({ allergens_tags: ['en:milk', 'en:nuts'], allergens_tags_fr: ['Noix'] }, 'allergens_tags', 'fr')).toBe('Lait, Fruits à coque');
+  });
+
+  it('names each of several lists under its own key', () => {
+    expect(tagLists(product, ['packaging_tags', 'labels_tags'], 'fr')).toEqual({ packaging_tags: 'Plastique, Barquette, Film', labels_tags: '' });
   });
 });
 

@@ -50,3 +50,14 @@ export function tagNames(product: Readonly<Record<string, unknown>>, list: strin
   });
   return names.join(', ');
 }
+
+/** The names of each of the tag lists `keys` of `product`, under the list's own key. */
+export function tagLists<Key extends string>(
+  product: Readonly<Record<string, unknown>>,
+  keys: readonly Key[],
+  language: TagLanguage,
+): Record<Key, string> {
+  const lists = {} as Record<Key, string>;
+  for (const key of keys) lists[key] = tagNames(product, key, language);
+  return lists;
+}
