@@ -14,7 +14,6 @@ import { FactsScreenOpener } from '../facts/facts-screen-opener';
 import { showPlaceholderPicture } from '../facts/product-badges';
 import { factsInputsOfRow } from '../facts/stored-product';
 import { screenTexts } from '../services/brindleaf-texts';
-import { DbService } from '../services/db.service';
 import { HistoryStore, type HistoryEntry } from '../services/history-store';
 import { LanguageSetting } from '../services/language-setting';
 import { historyRowOf } from './history-rows';
@@ -31,7 +30,6 @@ type HistoryView = 'pending' | 'empty' | 'list';
 })
 export class HistoryPage {
   private readonly historyStore = inject(HistoryStore);
-  private readonly dbService = inject(DbService);
   private readonly languageSetting = inject(LanguageSetting);
   private readonly factsScreenOpener = inject(FactsScreenOpener);
   private readonly alertController = inject(AlertController);
@@ -63,7 +61,6 @@ export class HistoryPage {
   /** Runs at every visit of the tab: each lookup since the last one has changed the list. */
   async ionViewWillEnter(): Promise<void> {
     this.counted.set(false);
-    await this.dbService.whenOpenSettled();
     const { language } = await this.languageSetting.reread();
     this.language.set(language);
     this.scrollElement = await this.content().getScrollElement();
