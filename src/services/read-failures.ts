@@ -22,18 +22,28 @@ export const failureMessages: Readonly<Record<FailureReason, string>> = Object.f
   Object.entries(failureNotices).map(([reason, notice]) => [reason, notice.english]),
 ) as Record<FailureReason, string>;
 
+export interface ReadFailure {
+  message: string;
+  reason: FailureReason;
+  notice: Worded;
+}
+
+/** A failure for `reason`, told in its own notice unless another is given. */
+export function failureOf(reason: FailureReason, notice = failureNotices[reason]): ReadFailure {
+  return { message: notice.english, reason, notice };
+}
+
 /**
  * Why a read failed and what to say. `online` is the browser's word on the connection: a read that
  * got no answer at all while it says online met a server that refused it without letting the page
  * see why (a throttled answer sent without CORS headers), or one that never answered.
  */
-export function describeFailure(failure: unknown, online: boolean): { message: string; reason: FailureReason; notice: Worded } {
-  const as = (reason: FailureReason, notice = failureNotices[reason]) => ({ message: notice.english, reason, notice });
-  if (failure instanceof TimeoutError) return as('unreachable');
-  if (!(failure instanceof HttpErrorResponse)) return as('server');
-  if (failure.status === 0) return as(online ? 'unreachable' : 'offline');
-  if (failure.status === 429) return as('throttled');
-  if (failure.status === 503) return as('busy');
-  if (failure.status >= 200 && failure.status < 300) return as('unreadable');
-  return as('server', serverFailedWith(failure.status));
+export function describeFailure(failure: unknown, online: boolean): ReadFailure {
+  if (failure instanceof TimeoutError) return failureOf('unreachable');
+  if (!(failure instanceof HttpErrorResponse)) return failureOf('server');
+  if (failure.status === 0) return failureOf(online ? 'unreachable' : 'offline');
+  if (failure.status === 429) return failureOf('throttled');
+  if (failure.status === 503) return failureOf('busy');
+  if (failure.status >= 200 && failure.status < 300) return failureOf('unreadable');
+  return failureOf('server', serverFailedWith(failure.status));
 }

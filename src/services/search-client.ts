@@ -4,7 +4,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { productDatabaseByType, type ProductType } from '../lookup/product-databases';
 import { CONNECTIVITY, PRODUCT_READ_TIMEOUT_MS, PRODUCT_SERVICE_ADDRESSES } from './http.service';
 import { LatestSearch, readSearchAnswer, searchAddress, type SearchOutcome } from './product-search';
-import { describeFailure, failureMessages, failureNotices } from './read-failures';
+import { describeFailure, failureOf } from './read-failures';
 
 /**
  * Searches a product database by name, beside HttpService and with its addresses, time limit and
@@ -34,12 +34,12 @@ export class SearchClient {
   private async ask(type: ProductType, query: string, page: number): Promise<SearchOutcome> {
     const database = productDatabaseByType[type];
     // With no signal the search would only fail after a while; say so at once.
-    if (!this.online()) return { kind: 'failed', reason: 'offline', message: failureMessages.offline, notice: failureNotices.offline };
+    if (!this.online()) return { kind: 'failed', ...failureOf('offline') };
     try {
       const url = searchAddress(this.addresses[database.addressKey], database, query, page);
       const body = await firstValueFrom(this.http.get<unknown>(url).pipe(timeout(this.readTimeoutMs)));
       const read = readSearchAnswer(body, page);
-      if (!read) return { kind: 'failed', reason: 'unreadable', message: failureMessages.unreadable, notice: failureNotices.unreadable };
+      if (!read) return { kind: 'failed', ...failureOf('unreadable') };
       return { kind: 'page', ...read };
     } catch (failure) {
       return { kind: 'failed', ...describeFailure(failure, this.online()) };
