@@ -7,7 +7,6 @@ import type { ProductType } from '../lookup/product-databases';
 import { inLanguage } from '../lookup/reference-tables';
 import { screenTexts, type ScreenTexts } from '../services/brindleaf-texts';
 import { HistoryStore } from '../services/history-store';
-import { CONNECTIVITY } from '../services/http.service';
 import { ProductLookup } from '../services/product-lookup';
 import { SearchClient } from '../services/search-client';
 import { LanguageSetting } from '../services/language-setting';
@@ -44,7 +43,6 @@ export class SearchPage implements AfterViewInit {
   private readonly modalScreens = inject(ModalScreens);
   private readonly toastService = inject(ToastService);
   private readonly languageSetting = inject(LanguageSetting);
-  private readonly online = inject(CONNECTIVITY);
 
   protected readonly texts = computed(() => screenTexts(this.languageSetting.language()));
   protected readonly databaseChoices = databaseChoices;
@@ -97,10 +95,10 @@ export class SearchPage implements AfterViewInit {
     }
     const type = this.database();
     this.status.set(this.texts().searching);
-    if (!this.online()) return this.searchKept(query, generation);
     const outcome = await this.searchClient.search(type, query, 1);
     if (generation !== this.generation || outcome.kind === 'superseded') return;
     if (outcome.kind === 'failed') {
+      // With no signal the client answers so at once, sending nothing: the kept products stand in.
       if (outcome.reason === 'offline') return this.searchKept(query, generation);
       this.status.set(inLanguage(this.languageSetting.language(), outcome.notice));
       return;
