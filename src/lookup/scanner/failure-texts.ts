@@ -2,7 +2,7 @@
 // again: ". Each text says what went wrong and then what to do about it; typing the barcode always
 // works, so every text ends by pointing at the menu's button for it. A scanner fails before the
 // menu picks the language of its notice, so each text comes in both.
-import { scanProblems as said, type Worded } from '../../services/brindleaf-notices';
+import { sameInBoth, scanProblems as said, type Worded } from '../../services/brindleaf-notices';
 import { englishTranslation, frenchTranslation } from '../reference-tables';
 
 /** A scan that failed, with what to tell the shopper in each language; its message is the English. */
@@ -45,4 +45,4 @@ export const cameraNotOpened = (failure: unknown) => whatToDo(withDetail(said.ca
 export const pictureNotShown = (failure: unknown) => whatToDo(withDetail(said.pictureNotShown, failure));
 export const readerFailed = (failure: unknown) => whatToDo(withDetail(said.readerFailed, failure));
 /** The phone's scanner failed in its own words, or in none. */
-export const scannerFailed = (message: string) => whatToDo(message ? { english: message, french: message } : said.scannerFailed);
+export const scannerFailed = (message: string) => whatToDo(message ? sameInBoth(message) : said.scannerFailed);
