@@ -56,7 +56,7 @@ export class ProductLookup {
   private readonly httpService = inject(HttpService);
   private readonly dbService = inject(DbService);
   private readonly history = inject(HistoryStore);
-  private readonly downloadPicture = inject(PICTURE_DOWNLOAD, { optional: true }) ?? (() => undefined);
+  private readonly downloadPicture = inject(PICTURE_DOWNLOAD);
 
   /** `languageCode` is the chosen language's, for the records' derived texts. */
   async lookUp(barcode: string, origin: LookupOrigin, languageCode: string): Promise<LookupOutcome> {
