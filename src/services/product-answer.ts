@@ -1,7 +1,7 @@
 // The shape of a product service's answer, and the records the client writes itself when no usable
 // answer came. Framework-free, so the lookup's rules can tell the two apart without Angular.
 import { productDatabaseOfServerType, type ProductType } from '../lookup/product-databases';
-import { notices, type Worded } from './brindleaf-notices';
+import type { Worded } from './brindleaf-notices';
 
 /** What a product service answers, as far as Brindleaf reads it at the top level. */
 export interface ProductAnswer {
@@ -62,9 +62,6 @@ export function databaseNamedByAnswer(answer: unknown): ProductType | undefined 
   const type = differentProductType.exec(statusVerbose)?.[1];
   return type === undefined ? undefined : productDatabaseOfServerType(type)?.type;
 }
-
-/** What the client says when no request could reach a product service at all. */
-export const noConnectionMessage = notices.offline.english;
 
 /**
  * The service itself answered that it does not know the barcode. An answer that names another of
