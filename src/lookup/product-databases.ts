@@ -43,6 +43,8 @@ export interface ProductDatabase {
   /** The facts screen's title, which also names its dialog for a screen reader. */
   titleKey: keyof Translation & `${string}HeaderText`;
   scanCard: ScanCard;
+  /** Its name among the databases the search chooses from. */
+  searchTextKey: 'searchFood' | 'searchBeauty' | 'searchPetFood';
 }
 
 /** In the order a typed barcode asks them, which is also the menu's order of cards. */
@@ -61,6 +63,7 @@ export const productDatabases: readonly ProductDatabase[] = [
       decorations: ['restaurant.png', 'chef.png', 'dairy.png'],
       icons: ['barcode-sharp', 'fast-food-sharp'],
     },
+    searchTextKey: 'searchFood',
   },
   {
     type: 'beauty',
@@ -77,6 +80,7 @@ export const productDatabases: readonly ProductDatabase[] = [
       decorations: ['beauty-flower.svg', 'beauty-perfume.svg', 'beauty-soap.svg'],
       icons: ['beauty-pump-bottle.svg', 'beauty-lipstick.svg'],
     },
+    searchTextKey: 'searchBeauty',
   },
   {
     type: 'pet',
@@ -92,6 +96,7 @@ export const productDatabases: readonly ProductDatabase[] = [
       decorations: ['pet-bone.svg', 'pet-fish.svg', 'pet-paw.svg'],
       icons: ['pet-paw-print.svg', 'pet-food-bowl.svg'],
     },
+    searchTextKey: 'searchPetFood',
   },
 ];
 

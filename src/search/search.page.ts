@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FactsScreenOpener } from '../facts/facts-screen-opener';
 import { placeholderPicture, showPlaceholderPicture } from '../facts/product-badges';
-import type { ProductType } from '../lookup/product-databases';
+import { productDatabases, type ProductType } from '../lookup/product-databases';
 import { inLanguage } from '../lookup/reference-tables';
 import { screenTexts, type ScreenTexts } from '../services/brindleaf-texts';
 import { HistoryStore } from '../services/history-store';
@@ -18,11 +18,9 @@ import { KeptProductsReader } from './kept-products-reader';
 import { lightenOlderRows, rowOfHit, rowOfKept, type ResultRow } from './result-rows';
 
 /** The databases to choose from, food first as on the menu. */
-const databaseChoices: ReadonlyArray<{ type: ProductType; textKey: keyof ScreenTexts & `search${string}` }> = [
-  { type: 'food', textKey: 'searchFood' },
-  { type: 'beauty', textKey: 'searchBeauty' },
-  { type: 'pet', textKey: 'searchPetFood' },
-];
+const databaseChoices: ReadonlyArray<{ type: ProductType; textKey: keyof ScreenTexts & `search${string}` }> = productDatabases.map(
+  ({ type, searchTextKey }) => ({ type, textKey: searchTextKey }),
+);
 
 /**
  * Finds products by name or brand in a product database, page by page, and opens one from the
