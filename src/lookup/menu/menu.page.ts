@@ -221,8 +221,8 @@ export class MenuPage {
       await this.tell(outcome.notice);
       // A typed code that failed comes back in the dialog, so one wrong digit is not all 13 typed again.
       if (origin === 'typed') await this.showBarcodeAlert({ barcode, opener });
+      return;
     }
-    if (outcome.kind !== 'found' && outcome.kind !== 'saved-copy') return;
     // Records and screen in one step, so each facts screen shows the records of its own lookup.
     this.productDetailsEnglish = outcome.records.productDetailsEnglish;
     this.productDetailsFrench = outcome.records.productDetailsFrench;
