@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { runInStoreWorker, storeWorker } from './store-probe/harness';
 import { expectPictureDrawn, factsScreen, goBack, keepAndGoBack, removeHeart, topScreen } from './support/facts-screen';
-import { expect, productServiceUrl, test } from './support/fixtures';
+import { expect, getFromService, test } from './support/fixtures';
 import { cards as favouriteCards, catalogFavorite, favouritesTab, storeFavorites } from './support/favorites-screen';
 import { answerWith, catalogAnswer, foodHost, lookupsByHost, notice, openMenu, typeBarcode } from './support/lookup';
 
@@ -135,7 +135,7 @@ test.describe('a barcode of another database', () => {
     }) => {
       if (httpStatus === 200) {
         // As a server whose v0 read sends the same answer with 200 would.
-        const response = await page.request.get(`${productServiceUrl}/food/api/v0/product/3760451200936.json`);
+        const response = await getFromService(page.request, '/food/api/v0/product/3760451200936.json');
         expect(response.status()).toBe(404);
         const body = await response.text();
         await page.route(`${foodHost}3760451200936.json**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));

@@ -2,7 +2,7 @@
 // app, local store included, not only the production build.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { factsScreen, goBack, keepAndGoBack } from './support/facts-screen';
-import { expect, productServiceUrl, test } from './support/fixtures';
+import { expect, fetchFromService, test } from './support/fixtures';
 import { openBarcodeDialog, typeBarcode } from './support/lookup';
 
 const devPort = Number(process.env['E2E_DEV_PORT'] ?? 4398);
@@ -35,8 +35,8 @@ test.afterAll(() => {
 // The development build asks the sample service on its usual port; here it answers from the tests' one.
 test.beforeEach(async ({ page }) => {
   await page.route(/^http:\/\/localhost:3100\//, async (route) => {
-    const url = route.request().url().replace(/^http:\/\/localhost:3100/, productServiceUrl);
-    await route.fulfill({ response: await route.fetch({ url }) });
+    const path = route.request().url().replace(/^http:\/\/localhost:3100/, '');
+    await route.fulfill({ response: await fetchFromService(route, path) });
   });
 });
 

@@ -4,7 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 import { version } from '../package.json';
 import { seriousViolations } from './support/axe';
-import { expect, productServiceUrl, test } from './support/fixtures';
+import { expect, fetchFromService, test } from './support/fixtures';
 import { lookupsByHost, openMenu, overlayPresented, productHosts, typeBarcode } from './support/lookup';
 
 /** Headers a page may send without a CORS preflight (the Fetch standard's safelist, and what the browser adds itself). */
@@ -84,7 +84,7 @@ test.describe('facts screens from cut answers', () => {
       for (const [kind, host] of Object.entries(productHosts)) {
         await context.route(`${host}**`, async (route) => {
           const path = route.request().url().slice(host.length).split('?')[0];
-          await route.fulfill({ response: await route.fetch({ url: `${productServiceUrl}/${kind}/api/v0/product/${path}` }) });
+          await route.fulfill({ response: await fetchFromService(route, `/${kind}/api/v0/product/${path}`) });
         });
       }
       const whole = await context.newPage();

@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { migrationsTable, storeMigrations } from '../../src/services/store-migrations';
 import { runInStoreWorker } from '../store-probe/harness';
-import { productServiceUrl } from './fixtures';
+import { getFromService } from './fixtures';
 
 export const foodHost = 'https://world.openfoodfacts.org/api/v0/product/';
 export const beautyHost = 'https://world.openbeautyfacts.org/api/v0/product/';
@@ -115,6 +115,6 @@ export function answerWith(base: Record<string, unknown>, code: string, changes:
 
 /** A catalog answer as the sample service gives it, picture addresses included. */
 export async function catalogAnswer(page: Page, db: string, code: string): Promise<Record<string, unknown>> {
-  const response = await page.request.get(`${productServiceUrl}/${db}/api/v0/product/${code}.json`);
+  const response = await getFromService(page.request, `/${db}/api/v0/product/${code}.json`);
   return (await response.json()) as Record<string, unknown>;
 }

@@ -8,7 +8,7 @@ import { join, relative, resolve } from 'node:path';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { catalogFavorite, type StoredFavorite } from './favorites-screen';
 import { buildRoot, folderServer } from './folder-server';
-import { productServiceUrl } from './fixtures';
+import { fetchFromService } from './fixtures';
 import { productServicePort } from './ports';
 
 /** Where the live services keep each kind's pictures, as their answers name them. */
@@ -26,7 +26,7 @@ export async function routeImageHosts(context: BrowserContext): Promise<void> {
   for (const host of Object.values(imageHosts)) {
     await context.route(`${host}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
-      await route.fulfill({ response: await route.fetch({ url: `${productServiceUrl}${path}` }) });
+      await route.fulfill({ response: await fetchFromService(route, path) });
     });
   }
 }
