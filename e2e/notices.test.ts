@@ -19,7 +19,10 @@ function heartTakesTaps(screen: Locator): Promise<boolean> {
 
 /** Where the shown notice's box lies, as the page draws it. */
 async function noticeBox(page: Page) {
-  return (await page.locator('ion-toast').last().locator('.toast-wrapper').boundingBox())!;
+  // A notice has its words before it is presented: until then it is in the page but not drawn.
+  const wrapper = page.locator('ion-toast').last().locator('.toast-wrapper');
+  await expect(wrapper).toBeVisible();
+  return (await wrapper.boundingBox())!;
 }
 
 test.describe('a notice and the facts screen', () => {
@@ -35,7 +38,8 @@ test.describe('a notice and the facts screen', () => {
     await activateCard(page, 2);
     await expect(notice(page)).toHaveText('No more favourite products');
     // On the tab, the notice sits on the tab bar rather than over it.
-    expect((await noticeBox(page)).y + (await noticeBox(page)).height).toBeLessThanOrEqual((await page.locator('ion-tab-bar').boundingBox())!.y);
+    const onTab = await noticeBox(page);
+    expect(onTab.y + onTab.height).toBeLessThanOrEqual((await page.locator('ion-tab-bar').boundingBox())!.y);
 
     await cardAt(page, 2).locator('ion-card').click();
     const screen = factsScreen(page, 'pet');
