@@ -1,15 +1,8 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  EnvironmentInjector,
-  Injector,
-  createEnvironmentInjector,
-  provideZonelessChangeDetection,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-} from '@angular/core';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { version } from '../../package.json';
+import { appHttpInjector } from '../test-support/app-injector';
 import { productDatabaseOf } from '../lookup/product-databases';
 import { CONNECTIVITY, HttpService, PRODUCT_READ_TIMEOUT_MS, PRODUCT_SERVICE_ADDRESSES, encodePathSegment } from './http.service';
 import { databaseNamedByAnswer, failureReason, isFailedRequest, saysProductUnknown } from './product-answer';
@@ -62,18 +55,12 @@ function clientFor(
   addresses: { openFoodFactsApi: string; openBeautyFactsApi: string; openPetFoodFactsApi: string },
   options: { online?: boolean; readTimeoutMs?: number } = {},
 ): HttpService {
-  const injector = createEnvironmentInjector(
-    [
-      { provide: INJECTOR_SCOPE, useValue: 'root' },
-      provideZonelessChangeDetection(),
-      provideHttpClient(withFetch()),
-      HttpService,
-      { provide: PRODUCT_SERVICE_ADDRESSES, useValue: addresses },
-      { provide: CONNECTIVITY, useValue: () => options.online ?? false },
-      ...(options.readTimeoutMs === undefined ? [] : [{ provide: PRODUCT_READ_TIMEOUT_MS, useValue: options.readTimeoutMs }]),
-    ],
-    Injector.NULL as EnvironmentInjector,
-  );
+  const injector = appHttpInjector([
+    HttpService,
+    { provide: PRODUCT_SERVICE_ADDRESSES, useValue: addresses },
+    { provide: CONNECTIVITY, useValue: () => options.online ?? false },
+    ...(options.readTimeoutMs === undefined ? [] : [{ provide: PRODUCT_READ_TIMEOUT_MS, useValue: options.readTimeoutMs }]),
+  ]);
   return injector.get(HttpService);
 }
 

@@ -1,12 +1,5 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  EnvironmentInjector,
-  Injector,
-  createEnvironmentInjector,
-  provideZonelessChangeDetection,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-} from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { appHttpInjector } from '../test-support/app-injector';
 import { closedOrigin, localServer } from '../test-support/local-server';
 import { CONNECTIVITY, PRODUCT_READ_TIMEOUT_MS, PRODUCT_SERVICE_ADDRESSES } from './http.service';
 import { failureMessages, failureNotices } from './read-failures';
@@ -31,17 +24,11 @@ const server = localServer((request, response) => {
 });
 
 function client(online = true, foodApi = `${server.origin}/food/api/v0/product/`): SearchClient {
-  const injector = createEnvironmentInjector(
-    [
-      { provide: INJECTOR_SCOPE, useValue: 'root' },
-      provideZonelessChangeDetection(),
-      provideHttpClient(withFetch()),
-      { provide: PRODUCT_SERVICE_ADDRESSES, useValue: { openFoodFactsApi: foodApi, openBeautyFactsApi: '', openPetFoodFactsApi: '' } },
-      { provide: CONNECTIVITY, useValue: () => online },
-      { provide: PRODUCT_READ_TIMEOUT_MS, useValue: 2000 },
-    ],
-    Injector.NULL as EnvironmentInjector,
-  );
+  const injector = appHttpInjector([
+    { provide: PRODUCT_SERVICE_ADDRESSES, useValue: { openFoodFactsApi: foodApi, openBeautyFactsApi: '', openPetFoodFactsApi: '' } },
+    { provide: CONNECTIVITY, useValue: () => online },
+    { provide: PRODUCT_READ_TIMEOUT_MS, useValue: 2000 },
+  ]);
   return injector.get(SearchClient);
 }
 
