@@ -23,6 +23,7 @@
 //
 // Copied values are placed into the records as received, lists and objects included, so both
 // records of a pair share such values with the answer rather than copies of them.
+import { isJsonObject } from '../support/json-object';
 import type { PreferenceTags } from './preference-check';
 import type { ScoreEntry } from './reference-tables';
 
@@ -47,15 +48,11 @@ export class MalformedAnswerError extends Error {
   override readonly name = 'MalformedAnswerError';
 }
 
-function isObject(value: unknown): value is AnswerObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The answer and its `product`, both JSON objects, or a MalformedAnswerError. */
 export function readAnswer(answer: unknown): { answer: AnswerObject; product: AnswerObject } {
-  if (!isObject(answer)) throw new MalformedAnswerError('The answer is not a JSON object');
+  if (!isJsonObject(answer)) throw new MalformedAnswerError('The answer is not a JSON object');
   const product = answer['product'];
-  if (!isObject(product)) throw new MalformedAnswerError('The answer has no product object');
+  if (!isJsonObject(product)) throw new MalformedAnswerError('The answer has no product object');
   return { answer, product };
 }
 
@@ -64,7 +61,7 @@ const noNutriments: AnswerObject = Object.freeze({});
 export function readNutriments(product: AnswerObject): AnswerObject {
   const nutriments = product['nutriments'];
   if (nutriments === undefined || nutriments === null) return noNutriments;
-  if (!isObject(nutriments)) throw new MalformedAnswerError('The product\'s nutriments are not an object');
+  if (!isJsonObject(nutriments)) throw new MalformedAnswerError('The product\'s nutriments are not an object');
   return nutriments;
 }
 

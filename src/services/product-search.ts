@@ -8,6 +8,7 @@
 import type { Worded } from './brindleaf-notices';
 import type { ProductDatabase } from '../lookup/product-databases';
 import type { FailureReason } from './product-answer';
+import { isJsonObject } from '../support/json-object';
 import { clientIdentityQuery, encodePathSegment } from './request-text';
 
 /** Results a page holds: the screen shows them 20 at a time. */
@@ -49,20 +50,17 @@ export function searchAddress(
   );
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The page a search answer holds, or undefined when it is not a search answer at all. A product
  * without a code cannot be opened, so it is left out; a page past the end holds no hits.
  */
 export function readSearchAnswer(body: unknown, page: number): { count: number; page: number; hits: SearchHit[] } | undefined {
-  if (!isRecord(body)) return undefined;
+  if (!isJsonObject(body)) return undefined;
   const count = Number(body['count']);
   if (!Number.isInteger(count) || count < 0 || !Array.isArray(body['products'])) return undefined;
   const hits: SearchHit[] = [];
   for (const product of body['products'] as unknown[]) {
-    if (!isRecord(product)) continue;
+    if (!isJsonObject(product)) continue;
     const code = product['code'];
     if ((typeof code !== 'string' || code === '') && typeof code !== 'number') continue;
     hits.push({ code: String(code), product });

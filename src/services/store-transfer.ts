@@ -3,6 +3,7 @@
 // the store is touched, and what it adds goes in one transaction: a file that is not ours, cut
 // short, of a newer format or holding a record that does not read as one changes nothing at all.
 import { isProductType } from '../lookup/product-databases';
+import { isJsonObject } from '../support/json-object';
 import type { SqlConnection, SqlValue } from './sql-database';
 import { dbFavoritesTable, historyTable, trimHistory } from './store-statements';
 import { parseStoredRecord } from './stored-records';
@@ -69,7 +70,7 @@ export function readExportFile(text: string): ExportFile | ImportProblem {
     // A file of ours that stops short still starts like one.
     return /^\s*\{\s*"format"\s*:\s*"brindleaf-export"/.test(text) ? { kind: 'truncated' } : { kind: 'not-json' };
   }
-  if (!isObject(parsed) || parsed['format'] !== exportFormat) return { kind: 'not-ours' };
+  if (!isJsonObject(parsed) || parsed['format'] !== exportFormat) return { kind: 'not-ours' };
   const version = parsed['version'];
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) return { kind: 'not-ours' };
   if (version > exportVersion) return { kind: 'newer-version', version };
@@ -125,14 +126,10 @@ function paramsOf({ barcode, type, englishResponse, frenchResponse }: ExportedFa
   return [barcode, type, englishResponse, frenchResponse];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A record the facts screens can open: a barcode, one of our types, and both texts records. */
 function isExportedFavorite(entry: unknown): entry is ExportedFavorite & Record<string, unknown> {
   return (
-    isObject(entry) &&
+    isJsonObject(entry) &&
     typeof entry['barcode'] === 'string' &&
     /^\S{1,64}$/.test(entry['barcode']) &&
     isProductType(entry['type']) &&
