@@ -404,4 +404,18 @@ describe('runExclusive', () => {
     expect((await store.getFavoritesByBarcode('2')).length).toBe(1);
     expect((await store.getFavoritesByBarcode('1')).length).toBe(0);
   });
+
+  it('runs two works asked for together one after the other, never one inside the other', async () => {
+    const { store } = await startApp();
+    const steps: string[] = [];
+    const work = (name: string) =>
+      store.runExclusive(async (run) => {
+        steps.push(`${name} begins`);
+        await run('SELECT 1');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        steps.push(`${name} ends`);
+      });
+    await Promise.all([work('first'), work('second'), work('third')]);
+    expect(steps).toEqual(['first begins', 'first ends', 'second begins', 'second ends', 'third begins', 'third ends']);
+  });
 });

@@ -166,12 +166,13 @@ export class DbService {
   }
 
   /**
-   * Runs `work` with the connection to itself: every other statement of the store waits until it
-   * is over, so a transaction it opens (an import's) takes in nothing of the screens, and nothing
-   * of theirs is undone with it.
+   * Runs `work` with the connection to itself: every other statement (another such work's too) waits
+   * until it is over, so its transaction (an import's) takes in nothing of the screens, nor undoes it.
    */
   async runExclusive<T>(work: (run: (statement: string, params?: readonly SqlValue[]) => Promise<SqlResult>) => Promise<T>): Promise<T> {
     const db = await this.migratedConnection();
+    // Taken in the very turn it is found free: another work may have taken it in the meantime.
+    while (this.exclusive) await this.exclusive;
     let release!: () => void;
     this.exclusive = new Promise<void>((resolve) => (release = resolve));
     try {
