@@ -5,6 +5,7 @@ import { FactsScreenOpener } from '../facts/facts-screen-opener';
 import { placeholderPicture, showPlaceholderPicture } from '../facts/product-badges';
 import { productDatabases, type ProductType } from '../lookup/product-databases';
 import { inLanguage } from '../lookup/reference-tables';
+import { notices } from '../services/brindleaf-notices';
 import { screenTexts, type ScreenTexts } from '../services/brindleaf-texts';
 import { HistoryStore } from '../services/history-store';
 import { ProductLookup } from '../services/product-lookup';
@@ -143,7 +144,7 @@ export class SearchPage implements AfterViewInit {
     const opener = event.currentTarget as Element | null;
     if (row.light) return this.lookUpAgain(row, opener);
     if (!row.records) {
-      void this.toastService.presentToast(this.texts().searchUnreadable);
+      void this.toastService.presentToast(inLanguage(this.languageSetting.language(), notices.unreadable));
       return;
     }
     void this.history.record(row.type, row.records);

@@ -75,7 +75,6 @@ export interface BrindleafTexts extends HistoryTexts {
   keptOnPhone: string;
   searchOffline: string;
   /** A result whose product the app cannot read. */
-  searchUnreadable: string;
   /** The settings' choice of look, and its three answers. */
   appearance: string;
   appearanceSystem: string;
@@ -153,7 +152,6 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     moreResults: 'More results',
     keptOnPhone: 'Products kept on this phone',
     searchOffline: 'No connection: searching the favourites and history kept on this phone',
-    searchUnreadable: 'The product database sent an answer that could not be read, please try again later',
     appearance: 'Appearance',
     appearanceSystem: 'System',
     appearanceLight: 'Light',
@@ -228,7 +226,6 @@ export const brindleafTexts: { english: BrindleafTexts; french: BrindleafTexts }
     moreResults: 'Plus de résultats',
     keptOnPhone: 'Produits enregistrés sur ce téléphone',
     searchOffline: 'Pas de connexion : recherche parmi les favoris et l’historique enregistrés sur ce téléphone',
-    searchUnreadable: 'La base de produits a envoyé une réponse illisible, veuillez réessayer plus tard',
     appearance: 'Apparence',
     appearanceSystem: 'Système',
     appearanceLight: 'Clair',
